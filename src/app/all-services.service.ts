@@ -1,0 +1,284 @@
+import { HttpClient, HttpErrorResponse, HttpHeaders, HttpResponse } from '@angular/common/http';
+import { Inject, Injectable } from '@angular/core';
+import { Observable, map, retry, throwError, catchError } from 'rxjs';
+
+import { Notices } from './core/notices';
+import { compactBody, withQuery } from './core/query';
+import { ServerErrorReply, ServerFailure } from './core/server-reply';
+import { ServerSettings, toServerSettings } from './core/server-records';
+import { Settings } from './core/settings';
+import { Device } from './platform/device';
+import { PUSH, PushPort } from './platform/push/push.port';
+
+export type RequestBody = object | FormData;
+
+/** Fields of a card edit, as the payment screens hold them. */
+export interface CardEdit {
+  name?: string;
+  expMonth?: number | string;
+  expYear?: number | string;
+  default?: boolean | number | string;
+}
+
+/** What the checkout sends with a capture booking. */
+export interface CaptureDetails {
+  Currency?: string;
+  Card?: string;
+  Amount?: number;
+  notes?: string;
+  to_user_id?: number | string;
+  myservices?: unknown;
+  invtotalItem?: number | string;
+  invtotalamount?: number | string;
+  select_day?: string;
+  select_time?: string;
+  select_date?: string;
+  post_id?: number | string;
+}
+
+/**
+ * The app's one client of the site's REST API, and the home of the shared notices.
+ * Each call is a cold observable: one request when the screen subscribes, then exactly
+ * one success (the parsed body) or one failure (a ServerFailure).
+ */
+@Injectable({ providedIn: 'root' })
+export class AllServicesService {
+  pages?: string;
+  totalPosts?: string;
+  iana_timezone?: string;
+
+  constructor(
+    private http: HttpClient,
+    private settings: Settings,
+    private notices: Notices,
+    private device: Device,
+    @Inject(PUSH) private push: PushPort,
+  ) {}
+
+  get isLoading(): boolean {
+    return this.notices.isLoading;
+  }
+
+  private get root(): string {
+    return this.settings.all.siteRoot;
+  }
+  get apiBase(): string {
+    return `${this.root}wp-json/mobileapi/v1/`;
+  }
+  get contentBase(): string {
+    return `${this.root}wp-json/wp/v2/`;
+  }
+  get tokenBase(): string {
+    return `${this.root}wp-json/jwt-auth/v1/`;
+  }
+
+  getURL(): string {
+    return this.root;
+  }
+
+  getData<T = any>(endpoint: string): Observable<T> {
+    return this.request<T>('GET', this.apiBase + endpoint);
+  }
+
+  sendData<T = any>(endpoint: string, body: RequestBody): Observable<T> {
+    return this.request<T>('POST', this.apiBase + endpoint, body);
+  }
+
+  doLogin<T = any>(endpoint: string, body: object): Observable<T> {
+    return this.request<T>('POST', this.tokenBase + endpoint, body);
+  }
+
+  getDirectData<T = any>(path: string): Observable<T> {
+    return this.request<T>('GET', this.root + path);
+  }
+
+  /** The site's posts; remembers the page count and post count the site sends in headers. */
+  getPosts<T = any>(page = 1, userToken = '', mypost: number | string = 0, c: number | string = 0): Observable<T> {
+    const head = `${this.contentBase}posts?_embed&${withQuery('', { token: userToken, mypost }, '')}`;
+    const category = Number(c) !== 0 ? `&${withQuery('', { service_category: c }, '')}` : '';
+    const url = `${head}${category}&${withQuery('', { per_page: '10', page }, '')}`;
+    return this.exchange('GET', url).pipe(
+      map((res) => {
+        this.pages = res.headers.get('x-wp-totalpages') ?? undefined;
+        this.totalPosts = res.headers.get('x-wp-total') ?? undefined;
+        return accept<T>(res);
+      }),
+    );
+  }
+
+  // Dedicated writers: JSON bodies with their fields in this order.
+
+  getCurrentUserInfo<T = any>(token: string) {
+    return this.sendData<T>('getCurrentUserInfo', compactBody({ token }));
+  }
+  getSecoondUserInfo<T = any>(token: string, id: number | string) {
+    return this.sendData<T>('getSecoondUserInfo', compactBody({ token, id }));
+  }
+  getSecoondUserInfo1<T = any>(token: string, id: unknown) {
+    return this.sendData<T>('getSecoondUserInfo1', compactBody({ token, id }));
+  }
+  GetCards<T = any>(token: string) {
+    return this.sendData<T>('StripeGetCards', compactBody({ token }));
+  }
+  CreateStripeUser<T = any>(token: string, stripeToken: string, type = 0) {
+    return this.sendData<T>('CreateStripeUser', compactBody({ token, stripeToken, type }));
+  }
+  addCardtoBank<T = any>(token: string, stripeToken: string) {
+    return this.sendData<T>('add_debit_card', compactBody({ token, type: 'card', stripeToken }));
+  }
+  /** Sent up to three times in all; the caller sees only the last failure. */
+  updateCard<T = any>(token: string, card: string, card_new: CardEdit, type: unknown) {
+    const body = compactBody({
+      token,
+      card,
+      name: card_new.name,
+      expMonth: card_new.expMonth,
+      expYear: card_new.expYear,
+      type,
+      default: card_new.default,
+    });
+    return this.sendData<T>('updateCard', body).pipe(retry(2));
+  }
+  removeCard<T = any>(token: string, card: string, type: unknown) {
+    return this.sendData<T>('DeleteCard', compactBody({ token, card, type })).pipe(retry(2));
+  }
+  GetStripeAuthToken<T = any>(token: string, d: CaptureDetails) {
+    const body = compactBody({
+      token,
+      Currency: d.Currency,
+      Card: d.Card,
+      Amount: d.Amount,
+      notes: d.notes,
+      to_user_id: d.to_user_id,
+      myservices: d.myservices,
+      invtotalItem: d.invtotalItem,
+      invtotalamount: d.invtotalamount,
+      select_day: d.select_day,
+      select_time: d.select_time,
+      select_date: d.select_date,
+      post_id: d.post_id,
+    });
+    return this.sendData<T>('CreateStripeCaptureBooking', body);
+  }
+  doUpdatePassword<T = any>(userData: { oldPassword?: string; password?: string }, token: string) {
+    return this.sendData<T>(
+      'change_password',
+      compactBody({ oldPassword: userData.oldPassword, password: userData.password, token }),
+    );
+  }
+  submitForm<T = any>(formId: unknown, formdata: unknown, user_id: unknown, user_token: string) {
+    return this.sendData<T>('submitForm', compactBody({ formId, formdata, user_id, user_token }));
+  }
+  GetSetting(): Observable<ServerSettings> {
+    return this.sendData('GetSetting', {}).pipe(map(toServerSettings));
+  }
+
+  /** Keeps the settings record in the device's native store; a browser keeps nothing. */
+  async setSetting(settings: ServerSettings): Promise<void> {
+    if (!this.device.isNative) return;
+    try {
+      await this.device.setNative('setting', JSON.stringify(toServerSettings(settings)));
+      console.log('setting stored');
+    } catch (err) {
+      console.error('setting not stored', err);
+    }
+  }
+
+  saveOneSignID<T = any>(token: string, oneSignID: string | undefined): Observable<T> {
+    return new Observable<T>((subscriber) => {
+      let inner: { unsubscribe(): void } | undefined;
+      let stopped = false;
+      this.device
+        .timeZone()
+        .then((zone) => (this.iana_timezone = zone))
+        .catch((err) => console.error('time zone not read', err))
+        .finally(() => {
+          if (stopped) return;
+          const body = compactBody({ oneSignID, token, type: 'ios', timezone: this.iana_timezone });
+          inner = this.sendData<T>('save_onesignal_id', body).subscribe(subscriber);
+        });
+      return () => {
+        stopped = true;
+        inner?.unsubscribe();
+      };
+    });
+  }
+
+  /** Registers this device's push id for the member; nothing happens in a browser. */
+  async SaveAutoConfiqure(token: string): Promise<void> {
+    if (!this.push.onDevice) return;
+    try {
+      const id = await this.push.pushUserId();
+      this.saveOneSignID(token, id).subscribe({ error: () => undefined });
+    } catch (err) {
+      console.error('push id not read', err);
+    }
+  }
+
+  // Notices shared by every screen.
+
+  presentAlert(message: string) {
+    return this.notices.presentAlert(message);
+  }
+  presentAlertRedirect(message: string, url: string) {
+    return this.notices.presentAlertRedirect(message, url);
+  }
+  showLoader(text?: string) {
+    return this.notices.showLoader(text);
+  }
+  dismissLoading() {
+    return this.notices.dismissLoading();
+  }
+  presentToast(message: string, page: string | string[] = '') {
+    return this.notices.presentToast(message, page);
+  }
+
+  private request<T>(method: 'GET' | 'POST', url: string, body?: RequestBody): Observable<T> {
+    return this.exchange(method, url, body).pipe(map((res) => accept<T>(res)));
+  }
+
+  /** One HTTP exchange read as text, so a body that is not JSON can be told apart. */
+  private exchange(method: 'GET' | 'POST', url: string, body?: RequestBody): Observable<HttpResponse<string>> {
+    const json = body !== undefined && !(body instanceof FormData);
+    return this.http
+      .request(method, url, {
+        body: json ? JSON.stringify(body) : body,
+        headers: json ? new HttpHeaders({ 'Content-Type': 'application/json' }) : undefined,
+        observe: 'response',
+        responseType: 'text',
+      })
+      .pipe(catchError((err: unknown) => throwError(() => toFailure(err))));
+  }
+}
+
+function parseJson(text: string | null): { ok: true; value: unknown } | { ok: false } {
+  if (text == null || text.trim() === '') return { ok: false };
+  try {
+    return { ok: true, value: JSON.parse(text) };
+  } catch {
+    return { ok: false };
+  }
+}
+
+/** The one success rule: 2xx, JSON, and `status` "ok" where the body carries one. */
+function accept<T>(res: HttpResponse<string>): T {
+  const parsed = parseJson(res.body);
+  if (!parsed.ok) throw { status: res.status } satisfies ServerFailure;
+  const value = parsed.value;
+  if (value && typeof value === 'object' && !Array.isArray(value) && 'status' in value) {
+    if ((value as { status: unknown }).status !== 'ok') {
+      throw { status: res.status, error: value as ServerErrorReply } satisfies ServerFailure;
+    }
+  }
+  return value as T;
+}
+
+function toFailure(err: unknown): ServerFailure {
+  if (err instanceof HttpErrorResponse) {
+    const parsed = typeof err.error === 'string' ? parseJson(err.error) : { ok: false as const };
+    const error =
+      parsed.ok && parsed.value && typeof parsed.value === 'object' ? (parsed.value as ServerErrorReply) : undefined;
+    return error ? { status: err.status, error } : { status: err.status };
+  }
+  return { status: 0 };
+}

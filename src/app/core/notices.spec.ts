@@ -1,0 +1,120 @@
+import { TestBed } from '@angular/core/testing';
+import { provideRouter, Router } from '@angular/router';
+import { IonicModule } from '@ionic/angular';
+
+import { Notices } from './notices';
+
+const shown = (tag: string) =>
+  Array.from(document.querySelectorAll(tag)).filter((el) => !el.classList.contains('overlay-hidden'));
+
+/** A real click on the backdrop, as a tap outside the alert would give. */
+function tapOutside(overlay: HTMLElement) {
+  const backdrop = overlay.querySelector('ion-backdrop') ?? overlay.shadowRoot?.querySelector('ion-backdrop');
+  if (!backdrop) throw new Error('no backdrop');
+  (backdrop as HTMLElement).click();
+}
+
+async function settle(ms = 150) {
+  await new Promise((r) => setTimeout(r, ms));
+}
+
+describe('Notices', () => {
+  let notices: Notices;
+
+  beforeEach(() => {
+    TestBed.configureTestingModule({
+      imports: [IonicModule.forRoot({ animated: false })],
+      providers: [provideRouter([{ path: '**', children: [] }])],
+    });
+    notices = TestBed.inject(Notices);
+  });
+
+  afterEach(async () => {
+    for (const el of Array.from(document.querySelectorAll('ion-loading, ion-alert, ion-toast'))) {
+      await (el as HTMLIonLoadingElement).dismiss().catch(() => undefined);
+      el.remove();
+    }
+  });
+
+  describe('loading overlay', () => {
+    it('a dismiss before the overlay is on screen closes it as soon as it shows', async () => {
+      const showing = notices.showLoader('Saving');
+      await notices.dismissLoading();
+      await showing;
+      await vi.waitFor(() => expect(shown('ion-loading')).toHaveLength(0));
+      expect(notices.isLoading).toBe(false);
+    });
+
+    it('a dismiss with no overlay on screen does nothing and throws nothing', async () => {
+      await expect(notices.dismissLoading()).resolves.toBeUndefined();
+    });
+
+    it('one dismiss closes only the topmost of two overlays', async () => {
+      await notices.showLoader('first');
+      await notices.showLoader('second');
+      await notices.dismissLoading();
+      await vi.waitFor(() => expect(shown('ion-loading')).toHaveLength(1));
+      const left = shown('ion-loading') as HTMLIonLoadingElement[];
+      expect(left.map((el) => el.message)).toEqual(['first']);
+      await notices.dismissLoading();
+      await vi.waitFor(() => expect(shown('ion-loading')).toHaveLength(0));
+    });
+
+    for (const [label, text] of [['empty text', ''], ['no text', undefined]] as const) {
+      it(`shows "Please wait..." for ${label}, with the circles spinner`, async () => {
+        await notices.showLoader(text);
+        const el = shown('ion-loading')[0] as HTMLIonLoadingElement;
+        expect(el.message).toBe('Please wait...');
+        expect(el.spinner).toBe('circles');
+      });
+    }
+  });
+
+  describe('alerts', () => {
+    it('presentAlert has the header Alert and one OK, and a tap outside closes it', async () => {
+      await notices.presentAlert('Hello');
+      const alert = shown('ion-alert')[0] as HTMLIonAlertElement;
+      expect(alert.header).toBe('Alert');
+      expect(alert.message).toBe('Hello');
+      expect(alert.backdropDismiss).toBe(true);
+      tapOutside(alert);
+      await vi.waitFor(() => expect(shown('ion-alert')).toHaveLength(0));
+    });
+
+    it('presentAlertRedirect ignores a tap outside; its OK opens the path', async () => {
+      const router = TestBed.inject(Router);
+      await notices.presentAlertRedirect('Finish your account', '/barbercontactinfo');
+      const alert = shown('ion-alert')[0] as HTMLIonAlertElement;
+      expect(alert.backdropDismiss).toBe(false);
+      tapOutside(alert);
+      await settle(400);
+      expect(shown('ion-alert')).toHaveLength(1);
+      const ok = alert.querySelector('button.alert-button') as HTMLButtonElement;
+      expect(ok.textContent?.trim()).toBe('OK');
+      ok.click();
+      await vi.waitFor(() => expect(router.url).toBe('/barbercontactinfo'));
+      await vi.waitFor(() => expect(shown('ion-alert')).toHaveLength(0));
+    });
+  });
+
+  describe('toast', () => {
+    it('shows for 2000 ms at the bottom and opens no route for the empty page', async () => {
+      const router = TestBed.inject(Router);
+      const start = router.url;
+      await notices.presentToast('User Register Successfully!', '');
+      const toast = shown('ion-toast')[0] as HTMLIonToastElement;
+      expect(toast.message).toBe('User Register Successfully!');
+      expect(toast.duration).toBe(2000);
+      expect(toast.position).toBe('bottom');
+      expect(router.url).toBe(start);
+    });
+
+    it('opens the given route while the toast is still shown', async () => {
+      const router = TestBed.inject(Router);
+      await notices.presentToast('Saved', ['signin']);
+      await settle(50);
+      expect(router.url).toBe('/signin');
+      expect(shown('ion-toast')).toHaveLength(1);
+    });
+  });
+});

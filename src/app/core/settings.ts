@@ -1,0 +1,78 @@
+import { Injectable } from '@angular/core';
+
+/** Which implementation a platform service uses: the local site's stand-in or the vendor's. */
+export interface PushSettings { kind: 'local' | 'onesignal'; appId?: string }
+export interface RealtimeSettings {
+  kind: 'local' | 'firebase';
+  /** Project configuration of the vendor database (API key, database URL, ...). */
+  config?: Record<string, string>;
+}
+export interface MapsSettings { kind: 'local' | 'google'; apiKey?: string; tileUrl?: string }
+export interface VideoSettings { kind: 'local' | 'opentok'; apiKey?: string }
+export interface CardSettings { kind: 'local' | 'stripe' }
+
+export interface LatLng { lat: number; lng: number }
+
+export interface AppSettings {
+  /** Absolute URL of the site, ending in "/". */
+  siteRoot: string;
+  /** Shared secret the site expects with sign-in and registration. */
+  jw_auth_sec: string;
+  termsPageId: number;
+  privacyPageId: number;
+  mapCentre: LatLng;
+  push: PushSettings;
+  realtime: RealtimeSettings;
+  maps: MapsSettings;
+  video: VideoSettings;
+  cards: CardSettings;
+}
+
+export const SETTINGS_URL = 'assets/settings.json';
+
+/** Fills what a settings file leaves out, so a partial file still starts the app. */
+export function normaliseSettings(raw: Partial<AppSettings>, origin: string): AppSettings {
+  let siteRoot = typeof raw.siteRoot === 'string' && raw.siteRoot ? raw.siteRoot : origin;
+  if (!siteRoot.endsWith('/')) siteRoot += '/';
+  return {
+    siteRoot,
+    jw_auth_sec: raw.jw_auth_sec ?? '',
+    termsPageId: Number(raw.termsPageId ?? 126653),
+    privacyPageId: Number(raw.privacyPageId ?? 126651),
+    mapCentre: raw.mapCentre ?? { lat: 40.7128, lng: -74.006 },
+    push: raw.push ?? { kind: 'local' },
+    realtime: raw.realtime ?? { kind: 'local' },
+    maps: raw.maps ?? { kind: 'local' },
+    video: raw.video ?? { kind: 'local' },
+    cards: raw.cards ?? { kind: 'local' },
+  };
+}
+
+/** The one reader of the runtime settings file; loaded once before the first screen. */
+@Injectable({ providedIn: 'root' })
+export class Settings {
+  private value?: AppSettings;
+
+  async load(fetchFn: typeof fetch = fetch.bind(globalThis)): Promise<void> {
+    const origin = `${location.origin}/`;
+    try {
+      const res = await fetchFn(SETTINGS_URL, { cache: 'no-cache' });
+      if (!res.ok) throw new Error(`settings: HTTP ${res.status}`);
+      this.value = normaliseSettings((await res.json()) as Partial<AppSettings>, origin);
+    } catch (err) {
+      // The app still starts against the site that served it.
+      console.error('settings could not be read', err);
+      this.value = normaliseSettings({}, origin);
+    }
+  }
+
+  /** For tests and for code that builds settings itself. */
+  use(value: AppSettings): void {
+    this.value = value;
+  }
+
+  get all(): AppSettings {
+    if (!this.value) throw new Error('settings read before they were loaded');
+    return this.value;
+  }
+}
