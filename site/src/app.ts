@@ -1,0 +1,105 @@
+import fastifyMultipart from '@fastify/multipart';
+import fastifyStatic from '@fastify/static';
+import fastifyWebsocket from '@fastify/websocket';
+import Fastify, { type FastifyInstance } from 'fastify';
+import { existsSync, mkdirSync } from 'node:fs';
+import { join } from 'node:path';
+
+import accounts from './accounts/routes.js';
+import bookings from './bookings/routes.js';
+import content from './content/routes.js';
+import discovery from './discovery/routes.js';
+import listings from './listings/routes.js';
+import messaging from './messaging/routes.js';
+import payments from './payments/routes.js';
+import profile from './profile/routes.js';
+import realtime from './realtime/routes.js';
+import { loadConfig, REPO_ROOT, type SiteConfig } from './lib/config.js';
+import { baseUrl, type Area, type SiteContext } from './lib/context.js';
+import { openDb } from './lib/db.js';
+import { SiteError } from './lib/errors.js';
+import { Sessions } from './lib/sessions.js';
+import { appSettings } from './settings-file.js';
+import { seedIfEmpty } from './seed/index.js';
+
+const AREAS: Area[] = [accounts, content, discovery, bookings, payments, profile, listings, messaging, realtime];
+
+export interface Site {
+  app: FastifyInstance;
+  ctx: SiteContext;
+}
+
+/** The whole local site: API, realtime, uploads, and the built app at "/". */
+export async function buildSite(overrides: Partial<SiteConfig> = {}, env: NodeJS.ProcessEnv = process.env): Promise<Site> {
+  const config = loadConfig(env, overrides);
+  const db = openDb(join(config.dataDir, 'site.db'));
+  if (config.seed) await seedIfEmpty(db);
+  const ctx: SiteContext = { db, config, sessions: new Sessions(db, config.tokenKey, config.tokenTtl) };
+
+  const app = Fastify({ logger: config.logger, routerOptions: { ignoreTrailingSlash: true }, bodyLimit: 2 * 1024 * 1024 });
+  app.addHook('onClose', async () => db.close());
+
+  await app.register(fastifyMultipart, { attachFieldsToBody: true, limits: { fileSize: 5 * 1024 * 1024, files: 10 } });
+  await app.register(fastifyWebsocket);
+
+  // The phone app runs on its own origin, so the API answers cross-origin calls.
+  app.addHook('onRequest', async (req, reply) => {
+    if (!req.url.startsWith('/wp-json/')) return;
+    reply.header('Access-Control-Allow-Origin', '*');
+    reply.header('Access-Control-Expose-Headers', 'x-wp-total, x-wp-totalpages');
+    if (req.method === 'OPTIONS') {
+      reply.header('Access-Control-Allow-Methods', 'GET, POST, OPTIONS');
+      reply.header('Access-Control-Allow-Headers', 'Content-Type, Authorization');
+      return reply.code(204).send();
+    }
+  });
+
+  app.setErrorHandler((err, req, reply) => {
+    if (err instanceof SiteError) return reply.code(err.statusCode).send(err.body());
+    const status = (err as { statusCode?: number }).statusCode;
+    if (status && status >= 400 && status < 500) {
+      return reply.code(status).send({ status: 'error', errormsg: (err as Error).message });
+    }
+    req.log.error(err);
+    return reply.code(500).send({ status: 'error', errormsg: 'The site could not complete the request.' });
+  });
+
+  for (const area of AREAS) await area(app, ctx);
+
+  app.get('/assets/settings.json', async (req, reply) => {
+    reply.header('Cache-Control', 'no-cache');
+    return appSettings(config, baseUrl(req));
+  });
+
+  const uploads = join(config.dataDir, 'uploads');
+  mkdirSync(uploads, { recursive: true });
+  await app.register(fastifyStatic, { root: uploads, prefix: '/uploads/', decorateReply: false, index: false });
+  await app.register(fastifyStatic, { root: join(REPO_ROOT, 'site/public'), prefix: '/media/', decorateReply: false, index: false, maxAge: '1d' });
+
+  if (config.appDir && existsSync(config.appDir)) {
+    await app.register(fastifyStatic, {
+      root: config.appDir,
+      prefix: '/',
+      preCompressed: true,
+      wildcard: true,
+      index: false,
+      setHeaders(res, path) {
+        // Hashed bundles never change; the start page and settings always revalidate.
+        const hashed = /-[A-Z0-9]{8}\.(js|css)$/.test(path);
+        res.setHeader('Cache-Control', hashed ? 'public, max-age=31536000, immutable' : 'no-cache');
+      },
+    });
+  }
+
+  app.setNotFoundHandler((req, reply) => {
+    const path = req.url.split('?')[0] ?? '';
+    const isPage = req.method === 'GET' && !path.startsWith('/wp-json/') && !/\.[a-z0-9]+$/i.test(path);
+    if (isPage && config.appDir) {
+      reply.header('Cache-Control', 'no-cache');
+      return reply.type('text/html').sendFile('index.html', config.appDir);
+    }
+    return reply.code(404).send({ status: 'error', errormsg: 'Not found.' });
+  });
+
+  return { app, ctx };
+}

@@ -1,0 +1,13 @@
+import type { Db } from '../lib/db.js';
+import { seedBase } from './base.js';
+
+/** Each area's demo data, in the order they build on each other. */
+const SEEDS: ((db: Db) => void | Promise<void>)[] = [seedBase];
+
+/** Demo data for a new database; a database that has members is left as it is. */
+export async function seedIfEmpty(db: Db): Promise<boolean> {
+  const members = db.prepare('SELECT COUNT(*) FROM members').pluck().get() as number;
+  if (members > 0) return false;
+  for (const seed of SEEDS) await seed(db);
+  return true;
+}
