@@ -1,0 +1,12 @@
+import { CommonModule } from '@angular/common';
+import { NgModule } from '@angular/core';
+import { RouterModule } from '@angular/router';
+import { IonicModule } from '@ionic/angular';
+
+import { EventcalendarPage } from './eventcalendar.page';
+
+@NgModule({
+  imports: [CommonModule, IonicModule, RouterModule.forChild([{ path: '', component: EventcalendarPage }])],
+  declarations: [EventcalendarPage],
+})
+export class EventcalendarPageModule {}
