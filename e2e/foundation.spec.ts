@@ -1,0 +1,26 @@
+import { expect, openApp, test } from './fixtures';
+
+test.describe('the app starts against the local site', () => {
+  test('loads its settings, opens its first screen and uses the Poppins faces', async ({ page, site }) => {
+    const settingsRead = page.waitForResponse((r) => r.url().endsWith('/assets/settings.json') && r.ok());
+    await openApp(page, '/');
+    expect((await (await settingsRead).json()).siteRoot).toBe(site.url);
+    await expect(page).toHaveTitle('Tavio');
+    await expect(page).toHaveURL(`${site.url}tabs/shop`);
+
+    const fonts = await page.evaluate(async () => {
+      const loaded = await Promise.all(
+        ['Poppins-Regular', 'Poppins-Semibold', 'Poppins-Medium'].map(async (f) => (await document.fonts.load(`16px "${f}"`)).length),
+      );
+      const button = document.querySelector('button.menu-toggle');
+      return { loaded, button: button ? getComputedStyle(button).fontFamily : '' };
+    });
+    expect(fonts.loaded).toEqual([1, 1, 1]);
+    expect(fonts.button).toContain('Poppins-Medium');
+
+    // The small WOFF2 face is what the browser fetched, not the large TTF.
+    const fetched = await page.evaluate(() => performance.getEntriesByType('resource').map((e) => e.name));
+    expect(fetched.some((u) => u.endsWith('.woff2'))).toBe(true);
+    expect(fetched.some((u) => u.endsWith('.ttf'))).toBe(false);
+  });
+});
