@@ -1,0 +1,81 @@
+import type { Page } from '@playwright/test';
+
+import { openApp, type LocalSite } from '../fixtures';
+
+/** Where the app's local key-value store keeps its records in the browser. */
+const DB = '_ionicstorage';
+const STORE = '_ionickv';
+
+/** Runs in the page: opens the app's store once the app has created it. */
+async function withStore<T>(page: Page, fn: string, arg: unknown): Promise<T> {
+  return page.evaluate(
+    async ({ db, store, fn, arg }) => {
+      const open = () =>
+        new Promise<IDBDatabase>((resolve, reject) => {
+          const req = indexedDB.open(db);
+          req.onsuccess = () => resolve(req.result);
+          req.onerror = () => reject(req.error);
+        });
+      let conn = await open();
+      for (let i = 0; i < 50 && !conn.objectStoreNames.contains(store); i++) {
+        conn.close();
+        await new Promise((r) => setTimeout(r, 100));
+        conn = await open();
+      }
+      const tx = conn.transaction(store, 'readwrite');
+      const os = tx.objectStore(store);
+      const run = new Function('os', 'arg', fn) as (os: IDBObjectStore, arg: unknown) => unknown;
+      const result = run(os, arg);
+      await new Promise((resolve, reject) => {
+        tx.oncomplete = resolve;
+        tx.onerror = () => reject(tx.error);
+      });
+      conn.close();
+      return result as T;
+    },
+    { db: DB, store: STORE, fn, arg },
+  );
+}
+
+/** Writes records into the app's store (the app must have been opened once). */
+export async function putInAppStore(page: Page, records: Record<string, unknown>): Promise<void> {
+  await withStore(page, 'for (const [k, v] of Object.entries(arg)) os.put(v, k);', records);
+}
+
+/** Reads one record of the app's store. */
+export async function readAppStore<T = unknown>(page: Page, key: string): Promise<T | undefined> {
+  return page.evaluate(
+    async ({ db, store, key }) =>
+      new Promise<T | undefined>((resolve, reject) => {
+        const req = indexedDB.open(db);
+        req.onerror = () => reject(req.error);
+        req.onsuccess = () => {
+          const conn = req.result;
+          if (!conn.objectStoreNames.contains(store)) return resolve(undefined);
+          const get = conn.transaction(store).objectStore(store).get(key);
+          get.onsuccess = () => resolve(get.result as T | undefined);
+          get.onerror = () => reject(get.error);
+        };
+      }),
+    { db: DB, store: STORE, key },
+  );
+}
+
+/**
+ * Starts the app with a member already signed in, as a returning member would:
+ * signs in through the API, stores the reply as the app does, and opens `path`.
+ */
+export async function startSignedIn(
+  page: Page,
+  site: LocalSite,
+  email: string,
+  opts: { viewType?: number; path?: string; extra?: Record<string, unknown> } = {},
+): Promise<Record<string, any>> {
+  const user = await site.signIn(email);
+  await openApp(page, '/');
+  const records: Record<string, unknown> = { user, user_profile: user, ...opts.extra };
+  if (opts.viewType !== undefined) records['view_type'] = opts.viewType;
+  await putInAppStore(page, records);
+  await openApp(page, opts.path ?? '/');
+  return user;
+}
