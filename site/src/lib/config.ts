@@ -42,7 +42,8 @@ function secrets(dataDir: string, env: NodeJS.ProcessEnv): StoredSecrets {
 export function loadConfig(env: NodeJS.ProcessEnv = process.env, overrides: Partial<SiteConfig> = {}): SiteConfig {
   const dataDir = resolve(overrides.dataDir ?? env['TAVIO_DATA_DIR'] ?? join(REPO_ROOT, '.data'));
   mkdirSync(dataDir, { recursive: true });
-  const appDir = join(REPO_ROOT, 'dist/app/browser');
+  // TAVIO_APP_DIR lets a second build be served beside the usual one.
+  const appDir = resolve(env['TAVIO_APP_DIR'] ?? join(REPO_ROOT, 'dist/app/browser'));
   return {
     dataDir,
     appDir: existsSync(appDir) ? appDir : undefined,
