@@ -1,8 +1,9 @@
 import type { Db } from '../lib/db.js';
 import { seedBase } from './base.js';
+import { seedServices } from './services.js';
 
 /** Each area's demo data, in the order they build on each other. */
-const SEEDS: ((db: Db) => void | Promise<void>)[] = [seedBase];
+const SEEDS: ((db: Db) => void | Promise<void>)[] = [seedBase, seedServices];
 
 /** Demo data for a new database; a database that has members is left as it is. */
 export async function seedIfEmpty(db: Db): Promise<boolean> {

@@ -1,0 +1,31 @@
+import type { Db } from '../lib/db.js';
+import { absolute } from '../lib/members.js';
+
+interface ServiceRow { id: number; view_type: number; title: string; cover: string }
+
+function rows(db: Db, viewType?: number): ServiceRow[] {
+  return viewType
+    ? (db.prepare('SELECT id, view_type, title, cover FROM services WHERE view_type = ? ORDER BY position, id').all(viewType) as ServiceRow[])
+    : (db.prepare('SELECT id, view_type, title, cover FROM services ORDER BY view_type, position, id').all() as ServiceRow[]);
+}
+
+/** The services as the shop screens list them. */
+export function serviceSummaries(db: Db, base: string, viewType?: number) {
+  return rows(db, viewType).map((s) => ({ post_id: s.id, post_title: s.title, cover: absolute(base, s.cover) }));
+}
+
+/** The same services grouped by vertical, as the business types of a registration. */
+export function businessTypes(db: Db, base: string) {
+  const term = (s: ServiceRow) => ({ term_id: s.id, name: s.title, image: absolute(base, s.cover) });
+  const all = rows(db);
+  return {
+    porter: all.filter((s) => s.view_type === 21).map(term),
+    property: all.filter((s) => s.view_type === 22).map(term),
+    home_classes: all.filter((s) => s.view_type === 23).map(term),
+  };
+}
+
+/** "21", "22" or "23" as a vertical; anything else means every vertical. */
+export function verticalParam(value: unknown): 21 | 22 | 23 | undefined {
+  return value === '21' || value === '22' || value === '23' ? (Number(value) as 21 | 22 | 23) : undefined;
+}
