@@ -56,7 +56,8 @@ export class Settings {
   async load(fetchFn: typeof fetch = fetch.bind(globalThis)): Promise<void> {
     const origin = `${location.origin}/`;
     try {
-      const res = await fetchFn(SETTINGS_URL, { cache: 'no-cache' });
+      // The start page preloads this file; the site marks it no-cache so it is never stale.
+      const res = await fetchFn(SETTINGS_URL);
       if (!res.ok) throw new Error(`settings: HTTP ${res.status}`);
       this.value = normaliseSettings((await res.json()) as Partial<AppSettings>, origin);
     } catch (err) {
