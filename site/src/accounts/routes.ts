@@ -1,12 +1,20 @@
 import type { Area } from '../lib/context.js';
-import { TOKEN, baseUrl, fieldsOf, text } from '../lib/context.js';
-import { SiteError } from '../lib/errors.js';
+import { API, TOKEN, baseUrl, fieldsOf, ok, queryOf, text } from '../lib/context.js';
+import { SiteError, badRequest } from '../lib/errors.js';
 import { findByEmail, memberRecord } from '../lib/members.js';
 import { verifyPassword } from '../lib/passwords.js';
+import { countries, savePushId, setFirstLoginDone, setViewType } from './data.js';
+import documents from './documents.js';
+import { viewTypeOf } from './fields.js';
+import outboxPage from './outbox.js';
+import password from './password.js';
+import registration from './registration.js';
 
 const REFUSED = 'Invalid username or password.';
 
-const accounts: Area = (app, { db, config, sessions }) => {
+const accounts: Area = async (app, ctx) => {
+  const { db, config, sessions } = ctx;
+
   // Token sign-in: the whole member record with a fresh session token.
   app.post(`${TOKEN}token`, async (req) => {
     const body = fieldsOf(req);
@@ -20,6 +28,41 @@ const accounts: Area = (app, { db, config, sessions }) => {
     const token = await sessions.issue(member.id);
     return { token, ...memberRecord(db, member, baseUrl(req)) };
   });
+
+  // The token comes twice, in the query and in the body; both must name the same member.
+  app.post(`${API}UpdateViewType`, async (req) => {
+    const body = fieldsOf(req);
+    const member = await sessions.member(text(queryOf(req)['token']));
+    const again = await sessions.member(text(body['token']));
+    if (again.id !== member.id) throw new SiteError(403, 'The request names two different members.', 'token_mismatch');
+    const raw = body['view_type'];
+    if (raw !== undefined && raw !== null && raw !== '') {
+      const code = viewTypeOf(raw);
+      if (!code) throw badRequest('Please choose Porter, Dwellby or Home Classes.');
+      setViewType(db, member.id, code);
+    }
+    return ok({ msg: 'View type updated.' });
+  });
+
+  app.post(`${API}update_first_login`, async (req) => {
+    const member = await sessions.member(text(fieldsOf(req)['token']));
+    setFirstLoginDone(db, member.id);
+    return ok({ msg: 'First login recorded.' });
+  });
+
+  app.post(`${API}save_onesignal_id`, async (req) => {
+    const body = fieldsOf(req);
+    const member = await sessions.member(text(body['token']));
+    const pushId = text(body['oneSignID'])?.trim() ?? '';
+    if (!pushId) throw badRequest('No push id was sent.');
+    savePushId(db, member.id, pushId, text(body['type']) ?? '', text(body['timezone']) ?? '');
+    return ok({ msg: 'Push id saved.' });
+  });
+
+  // A bare list: this reply has no `status`.
+  app.get(`${API}get_countries`, async () => countries(db));
+
+  for (const part of [registration, documents, password, outboxPage]) await part(app, ctx);
 };
 
 const DUMMY_HASH = 'scrypt$16384$8$1$AAAAAAAAAAAAAAAAAAAAAA==$AAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAA=';

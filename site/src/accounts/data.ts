@@ -1,0 +1,184 @@
+import { createHash, timingSafeEqual } from 'node:crypto';
+
+import type { Db } from '../lib/db.js';
+
+/** Keeps a secret only as its hash: codes and reset keys never sit in the database in the clear. */
+export function digest(secret: string): string {
+  return createHash('sha256').update(secret, 'utf8').digest('hex');
+}
+
+function sameDigest(a: string, b: string): boolean {
+  const x = Buffer.from(a, 'hex');
+  const y = Buffer.from(b, 'hex');
+  return x.length === y.length && timingSafeEqual(x, y);
+}
+
+// --- Outbox ---------------------------------------------------------------
+
+export interface MailRow { to: string; subject: string; text: string; sent_at: string }
+
+export function sendMail(db: Db, to: string, subject: string, text: string): void {
+  db.prepare('INSERT INTO outbox (to_email, subject, body) VALUES (?, ?, ?)').run(to, subject, text);
+}
+
+/** Newest first; every address when `to` is empty. */
+export function outbox(db: Db, to = '', limit = 200): MailRow[] {
+  const select = 'SELECT to_email AS "to", subject, body AS text, sent_at FROM outbox';
+  return (
+    to
+      ? db.prepare(`${select} WHERE to_email = ? ORDER BY id DESC LIMIT ?`).all(to, limit)
+      : db.prepare(`${select} ORDER BY id DESC LIMIT ?`).all(limit)
+  ) as MailRow[];
+}
+
+// --- Countries ------------------------------------------------------------
+
+export function countries(db: Db): { name: string; code: string }[] {
+  return db.prepare('SELECT name, code FROM countries ORDER BY id').all() as { name: string; code: string }[];
+}
+
+export function isCountry(db: Db, name: string): boolean {
+  return db.prepare('SELECT 1 FROM countries WHERE name = ?').get(name) !== undefined;
+}
+
+// --- E-mail codes and verified addresses ------------------------------------
+
+export function emailTaken(db: Db, email: string): boolean {
+  return db.prepare('SELECT 1 FROM members WHERE email = ?').get(email) !== undefined;
+}
+
+/** A new code replaces any earlier one of the address. */
+export function saveCode(db: Db, email: string, code: string, expiresAt: number): void {
+  db.prepare(
+    `INSERT INTO email_codes (email, code_hash, expires_at, attempts) VALUES (?, ?, ?, 0)
+     ON CONFLICT(email) DO UPDATE SET code_hash = excluded.code_hash, expires_at = excluded.expires_at, attempts = 0`,
+  ).run(email, digest(code), expiresAt);
+}
+
+export type CodeCheck = 'ok' | 'wrong' | 'expired' | 'none' | 'locked';
+
+/**
+ * Checks a typed code. A right code may be checked again until it expires (the app retries the
+ * account request with it); wrong guesses are counted and the code dies after `maxWrong` of them.
+ */
+export function checkCode(db: Db, email: string, code: string, now: number, maxWrong: number): CodeCheck {
+  const row = db.prepare('SELECT code_hash, expires_at, attempts FROM email_codes WHERE email = ?').get(email) as
+    | { code_hash: string; expires_at: number; attempts: number }
+    | undefined;
+  if (!row) return 'none';
+  if (row.expires_at <= now) return 'expired';
+  if (sameDigest(row.code_hash, digest(code))) return 'ok';
+  const attempts = row.attempts + 1;
+  if (attempts >= maxWrong) {
+    db.prepare('DELETE FROM email_codes WHERE email = ?').run(email);
+    return 'locked';
+  }
+  db.prepare('UPDATE email_codes SET attempts = ? WHERE email = ?').run(attempts, email);
+  return 'wrong';
+}
+
+export function markVerified(db: Db, email: string, expiresAt: number): void {
+  db.prepare(
+    'INSERT INTO verified_emails (email, expires_at) VALUES (?, ?) ON CONFLICT(email) DO UPDATE SET expires_at = excluded.expires_at',
+  ).run(email, expiresAt);
+}
+
+export function isVerified(db: Db, email: string, now: number): boolean {
+  return db.prepare('SELECT 1 FROM verified_emails WHERE email = ? AND expires_at > ?').get(email, now) !== undefined;
+}
+
+// --- Documents --------------------------------------------------------------
+
+export interface DocumentRow { id: string; file_name: string; mimetype: string; size: number; member_id: number | null }
+
+export function addDocument(db: Db, doc: { id: string; fileName: string; mimetype: string; size: number }): void {
+  db.prepare('INSERT INTO documents (id, file_name, mimetype, size) VALUES (?, ?, ?, ?)').run(doc.id, doc.fileName, doc.mimetype, doc.size);
+}
+
+export function findDocument(db: Db, id: string): DocumentRow | undefined {
+  return db.prepare('SELECT id, file_name, mimetype, size, member_id FROM documents WHERE id = ?').get(id) as DocumentRow | undefined;
+}
+
+// --- Members ----------------------------------------------------------------
+
+export interface NewMember {
+  email: string;
+  passwordHash: string;
+  role: 'customer' | 'barber';
+  userName: string;
+  phone: string;
+  country: string;
+  dob: string;
+  businessType: string;
+  viewType: '21' | '22' | '23';
+  documents: { id: string; slot: 'insurance' | 'licence' }[];
+}
+
+/**
+ * Creates the account and claims its documents in one transaction, using up the verified address.
+ * Returns undefined when the address was taken or a document claimed in the meantime.
+ */
+export function createMember(db: Db, m: NewMember): number | undefined {
+  const business = m.role === 'barber';
+  const run = db.transaction((): number | undefined => {
+    if (emailTaken(db, m.email)) return undefined;
+    const { lastInsertRowid } = db
+      .prepare(
+        `INSERT INTO members (email, password_hash, role, first_name, display_name, phone, country, dob, business_type,
+           view_type, is_first_time_login, approved)
+         VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
+      )
+      .run(m.email, m.passwordHash, m.role, m.userName, m.userName, m.phone, m.country, m.dob, m.businessType, m.viewType,
+        business ? '0' : '1', business ? 0 : 1);
+    const id = Number(lastInsertRowid);
+    const claim = db.prepare('UPDATE documents SET member_id = ?, slot = ? WHERE id = ? AND member_id IS NULL');
+    for (const doc of m.documents) {
+      if (claim.run(id, doc.slot, doc.id).changes !== 1) throw new ClaimLost();
+    }
+    db.prepare('DELETE FROM verified_emails WHERE email = ?').run(m.email);
+    db.prepare('DELETE FROM email_codes WHERE email = ?').run(m.email);
+    return id;
+  });
+  return run();
+}
+
+/** Raised inside the transaction so that a lost claim undoes the new member too. */
+export class ClaimLost extends Error {}
+
+export function setViewType(db: Db, memberId: number, viewType: '21' | '22' | '23'): void {
+  db.prepare('UPDATE members SET view_type = ? WHERE id = ?').run(viewType, memberId);
+}
+
+export function setFirstLoginDone(db: Db, memberId: number): void {
+  db.prepare("UPDATE members SET is_first_time_login = '1' WHERE id = ?").run(memberId);
+}
+
+export function savePushId(db: Db, memberId: number, pushId: string, deviceType: string, timezone: string): void {
+  db.prepare(
+    `INSERT INTO push_ids (member_id, push_id, device_type, timezone) VALUES (?, ?, ?, ?)
+     ON CONFLICT(member_id, push_id) DO UPDATE SET device_type = excluded.device_type, timezone = excluded.timezone,
+       updated_at = strftime('%Y-%m-%dT%H:%M:%fZ', 'now')`,
+  ).run(memberId, pushId, deviceType, timezone);
+}
+
+// --- Password resets ----------------------------------------------------------
+
+export function saveResetKey(db: Db, memberId: number, key: string, expiresAt: number): void {
+  db.prepare(
+    `INSERT INTO password_resets (member_id, key_hash, expires_at) VALUES (?, ?, ?)
+     ON CONFLICT(member_id) DO UPDATE SET key_hash = excluded.key_hash, expires_at = excluded.expires_at`,
+  ).run(memberId, digest(key), expiresAt);
+}
+
+export function memberOfResetKey(db: Db, key: string, now: number): number | undefined {
+  const id = db.prepare('SELECT member_id FROM password_resets WHERE key_hash = ? AND expires_at > ?').pluck().get(digest(key), now);
+  return typeof id === 'number' ? id : undefined;
+}
+
+/** Sets the new password and uses the link up. */
+export function resetPassword(db: Db, memberId: number, passwordHash: string): void {
+  db.transaction(() => {
+    db.prepare('UPDATE members SET password_hash = ? WHERE id = ?').run(passwordHash, memberId);
+    db.prepare('DELETE FROM password_resets WHERE member_id = ?').run(memberId);
+  })();
+}

@@ -1,0 +1,131 @@
+import { randomInt } from 'node:crypto';
+
+import { businessTypes } from '../discovery/services.js';
+import type { Area } from '../lib/context.js';
+import { API, baseUrl, fieldsOf, ok, text } from '../lib/context.js';
+import { SiteError, badRequest } from '../lib/errors.js';
+import { readForm } from '../lib/forms.js';
+import { hashPassword } from '../lib/passwords.js';
+import {
+  ClaimLost, checkCode, createMember, emailTaken, findDocument, isCountry, isVerified, markVerified, saveCode, sendMail,
+} from './data.js';
+import { MIN_PASSWORD, emailOf, relayedDocumentIds, roleOf, viewTypeOf } from './fields.js';
+
+export const CODE_TTL_MS = 15 * 60 * 1000;
+/** How long a verified address waits for its account request. */
+export const VERIFIED_TTL_MS = 60 * 60 * 1000;
+/** Wrong guesses a code survives; a six-digit code must not be open to guessing. */
+export const MAX_WRONG_CODES = 5;
+
+export const TAKEN = 'This email is already registered.';
+const BAD_EMAIL = 'Please enter a valid e-mail address.';
+
+function taken(): SiteError {
+  return new SiteError(409, TAKEN, 'email_exists');
+}
+
+const registration: Area = (app, { db, config }) => {
+  app.post(`${API}check_email_exist`, async (req) => {
+    const email = emailOf(fieldsOf(req)['email']);
+    if (!email) throw badRequest(BAD_EMAIL);
+    if (emailTaken(db, email)) throw taken();
+    return ok({ msg: 'This email can be used.' });
+  });
+
+  // Sends a registration code to the address (to the outbox); a new code replaces the old one.
+  app.post(`${API}check_email_verify`, async (req) => {
+    const { texts } = await readForm(req);
+    const email = emailOf(texts['email']);
+    if (!email) throw badRequest(BAD_EMAIL);
+    if (emailTaken(db, email)) throw taken();
+    const code = String(randomInt(0, 1_000_000)).padStart(6, '0');
+    saveCode(db, email, code, Date.now() + CODE_TTL_MS);
+    const name = texts['username']?.trim() || 'there';
+    sendMail(
+      db,
+      email,
+      'Your Tavio verification code',
+      `Hello ${name},\n\nYour verification code is ${code}. It is valid for 15 minutes.\n\n` +
+        'If you did not sign up for Tavio, you can ignore this e-mail.',
+    );
+    return ok({ success_msg: `We have sent a verification code to ${email}.` });
+  });
+
+  // A refused code is a 2xx reply with status "error": the request was fine, the code was not.
+  app.post(`${API}verify_email`, async (req) => {
+    const body = fieldsOf(req);
+    const email = emailOf(body['email']);
+    if (!email) throw badRequest(BAD_EMAIL);
+    const result = checkCode(db, email, text(body['code'])?.trim() ?? '', Date.now(), MAX_WRONG_CODES);
+    if (result === 'ok') {
+      markVerified(db, email, Date.now() + VERIFIED_TTL_MS);
+      return ok({ success_msg: 'Your e-mail address is verified.' });
+    }
+    const errormsg = {
+      wrong: 'That code is not right, please check it and try again.',
+      expired: 'That code has expired, please ask for a new one.',
+      none: 'No code was sent to this address, please ask for one.',
+      locked: 'Too many wrong codes, please ask for a new one.',
+    }[result];
+    return { status: 'error', errormsg, error_code: `code_${result}` };
+  });
+
+  app.post(`${API}register`, async (req) => {
+    const b = fieldsOf(req);
+    if (text(b['jw_auth_sec']) !== config.jwAuthSec) throw new SiteError(403, 'This app is not allowed to register here.', 'bad_app_secret');
+    const email = emailOf(b['email']);
+    if (!email) throw badRequest(BAD_EMAIL);
+    const role = roleOf(b['role']);
+    if (!role) throw badRequest('Please choose a personal or a business account.');
+    const viewType = viewTypeOf(b['view_type']);
+    if (!viewType) throw badRequest('Please choose Porter, Dwellby or Home Classes.');
+    const userName = text(b['userName'])?.trim() ?? '';
+    if (!userName) throw badRequest('Please enter a user name.');
+    const password = text(b['password']) ?? '';
+    if (password.length < MIN_PASSWORD) throw badRequest(`The password needs at least ${MIN_PASSWORD} characters.`);
+    const country = text(b['country'])?.trim() ?? '';
+    if (country && !isCountry(db, country)) throw badRequest('Please choose a country from the list.');
+    const business = role === 'barber';
+
+    let businessType = '';
+    if (business) {
+      businessType = text(b['business_type'])?.trim() ?? '';
+      const groups = businessTypes(db, baseUrl(req));
+      const known = [...groups.porter, ...groups.property, ...groups.home_classes].some((t) => String(t.term_id) === businessType);
+      if (!known) throw badRequest('Please choose a business type.');
+    }
+
+    const documents: { id: string; slot: 'insurance' | 'licence' }[] = [];
+    for (const slot of ['insurance', 'licence'] as const) {
+      const ids = relayedDocumentIds(b[slot]);
+      if (ids === 'unreadable') throw badRequest('The uploaded documents could not be read, please upload them again.');
+      for (const id of ids) {
+        const doc = findDocument(db, id);
+        if (!doc || doc.member_id !== null) throw badRequest('A document was not uploaded here, please upload it again.');
+        documents.push({ id, slot });
+      }
+    }
+    if (business && documents.length === 0) throw badRequest('Please upload a document for your business.');
+
+    if (emailTaken(db, email)) throw taken();
+    if (!isVerified(db, email, Date.now())) throw new SiteError(403, 'Please verify your e-mail address first.', 'email_not_verified');
+
+    const passwordHash = await hashPassword(password);
+    let id: number | undefined;
+    try {
+      id = createMember(db, {
+        email, passwordHash, role, userName, viewType, businessType, documents,
+        phone: text(b['phone'])?.trim() ?? '',
+        country,
+        dob: text(b['dob'])?.trim() ?? '',
+      });
+    } catch (err) {
+      if (err instanceof ClaimLost) throw badRequest('A document was not uploaded here, please upload it again.');
+      throw err;
+    }
+    if (id === undefined) throw taken();
+    return ok({ user_id: id, success_msg: 'User Register Successfully!' });
+  });
+};
+
+export default registration;

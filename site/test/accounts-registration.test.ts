@@ -1,0 +1,240 @@
+import { existsSync, readdirSync } from 'node:fs';
+import { join } from 'node:path';
+
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+
+import { NOT_A_PICTURE, TOO_LARGE } from '../src/accounts/documents.js';
+import { API } from '../src/lib/context.js';
+import { testSite, type TestSite } from './helpers.js';
+
+let site: TestSite;
+beforeAll(async () => (site = await testSite()));
+afterAll(() => site.close());
+
+const PNG = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNk+M9QDwADhgGAWjR9awAAAABJRU5ErkJggg==', 'base64');
+let counter = 0;
+const newEmail = () => `applicant${++counter}-${Date.now()}@tavio.test`;
+
+async function post(endpoint: string, payload: object) {
+  const res = await site.app.inject({ method: 'POST', url: `${API}${endpoint}`, payload });
+  return { status: res.statusCode, body: res.json() };
+}
+
+/** A multipart body as the browser builds it. */
+async function multipart(endpoint: string, form: FormData) {
+  const encoded = new Response(form);
+  const res = await site.app.inject({
+    method: 'POST',
+    url: `${API}${endpoint}`,
+    headers: { 'content-type': encoded.headers.get('content-type')! },
+    payload: Buffer.from(await encoded.arrayBuffer()),
+  });
+  return { status: res.statusCode, body: res.json() };
+}
+
+async function sendCode(email: string) {
+  const form = new FormData();
+  form.append('email', email);
+  form.append('username', 'Sam');
+  form.append('view_type', '22');
+  return multipart('check_email_verify', form);
+}
+
+/** The newest code mailed to the address, read from the outbox as the journeys do. */
+async function codeFor(email: string): Promise<string> {
+  const res = await site.app.inject({ url: `/local/outbox?to=${encodeURIComponent(email)}`, headers: { accept: 'application/json' } });
+  const [newest] = res.json() as { text: string }[];
+  return /\b(\d{6})\b/.exec(newest?.text ?? '')?.[1] ?? '';
+}
+
+async function verified(email: string) {
+  await sendCode(email);
+  const res = await post('verify_email', { email, code: await codeFor(email) });
+  expect(res.body.status).toBe('ok');
+}
+
+async function uploadDocument(...files: [name: string, data: Buffer, type: string][]) {
+  const form = new FormData();
+  for (const [name, data, type] of files) form.append('gallery[]', new Blob([new Uint8Array(data)], { type }), name);
+  return multipart('upload_multiple_document', form);
+}
+
+const account = (email: string, extra: Record<string, unknown> = {}) => ({
+  userName: 'Sam', email, phone: '', country: 'Canada', dob: '1990-04-02', business_type: '', role: 'customer',
+  view_type: '22', password: 'secret1', jw_auth_sec: 'test-secret', ...extra,
+});
+
+async function businessType(): Promise<string> {
+  const res = await site.app.inject({ url: `${API}getServices/?view_type=` });
+  return String(res.json().listing.porter[0].term_id);
+}
+
+describe('e-mail code', () => {
+  it('mails a six-digit code; the right code verifies the address', async () => {
+    const email = newEmail();
+    const sent = await sendCode(email);
+    expect(sent).toMatchObject({ status: 200, body: { status: 'ok', success_msg: expect.stringContaining(email) } });
+    const code = await codeFor(email);
+    expect(code).toMatch(/^\d{6}$/);
+    expect(site.ctx.db.prepare('SELECT code_hash FROM email_codes WHERE email = ?').pluck().get(email)).not.toContain(code);
+    expect(await post('verify_email', { email, code })).toMatchObject({ status: 200, body: { status: 'ok', success_msg: expect.any(String) } });
+  });
+
+  it.each([
+    ['a wrong code', async (email: string) => ((await codeFor(email)) === '000000' ? '111111' : '000000'), 'code_wrong'],
+    ['an empty code', async () => '', 'code_wrong'],
+    ['an expired code', async (email: string) => {
+      site.ctx.db.prepare('UPDATE email_codes SET expires_at = ? WHERE email = ?').run(Date.now() - 1, email);
+      return codeFor(email);
+    }, 'code_expired'],
+  ])('refuses %s with a 2xx reply that is not ok', async (_label, typed, errorCode) => {
+    const email = newEmail();
+    await sendCode(email);
+    const res = await post('verify_email', { email, code: await typed(email) });
+    expect(res).toMatchObject({ status: 200, body: { status: 'error', errormsg: expect.any(String), error_code: errorCode } });
+    expect(site.ctx.db.prepare('SELECT 1 FROM verified_emails WHERE email = ?').get(email)).toBeUndefined();
+  });
+
+  it('a new code replaces the earlier one', async () => {
+    const email = newEmail();
+    await sendCode(email);
+    const first = await codeFor(email);
+    let second = first;
+    // Two draws can match by chance; ask until they differ.
+    while (second === first) {
+      await sendCode(email);
+      second = await codeFor(email);
+    }
+    expect((await post('verify_email', { email, code: first })).body.status).toBe('error');
+    expect((await post('verify_email', { email, code: second })).body.status).toBe('ok');
+  });
+
+  it('five wrong guesses end the code, so the right one no longer works', async () => {
+    const email = newEmail();
+    await sendCode(email);
+    const right = await codeFor(email);
+    const wrong = right === '123456' ? '654321' : '123456';
+    const answers = [];
+    for (let i = 0; i < 5; i++) answers.push((await post('verify_email', { email, code: wrong })).body.error_code);
+    expect(answers).toEqual(['code_wrong', 'code_wrong', 'code_wrong', 'code_wrong', 'code_locked']);
+    expect((await post('verify_email', { email, code: right })).body.error_code).toBe('code_none');
+  });
+
+  it('is not sent to an address that already has an account', async () => {
+    expect(await sendCode('customer21@tavio.test')).toMatchObject({ status: 409, body: { status: 'error', errormsg: 'This email is already registered.' } });
+  });
+});
+
+describe('check_email_exist', () => {
+  it.each([
+    ['a free address', newEmail(), 200, 'ok'],
+    ['a taken address, in any case', 'Customer22@TAVIO.test', 409, 'error'],
+    ['a malformed address', 'not an address', 400, 'error'],
+  ])('answers %s', async (_label, email, status, replyStatus) => {
+    const res = await post('check_email_exist', { email });
+    expect(res.status).toBe(status);
+    expect(res.body.status).toBe(replyStatus);
+    if (replyStatus === 'error') expect(res.body.errormsg).toEqual(expect.any(String));
+  });
+});
+
+describe('document upload', () => {
+  it('stores pictures under names the site chooses and returns an id and address for each', async () => {
+    const res = await uploadDocument(['../../evil.png', PNG, 'image/png'], ['id card.png', PNG, 'image/png']);
+    expect(res.status).toBe(200);
+    expect(res.body.documents).toHaveLength(2);
+    const folder = join(site.ctx.config.dataDir, 'uploads', 'documents');
+    for (const doc of res.body.documents as { id: string; url: string }[]) {
+      expect(doc.id).toMatch(/^[0-9a-f]{32}$/);
+      const name = doc.url.split('/uploads/documents/')[1]!;
+      expect(name).toMatch(/^[0-9a-f]{32}\.png$/);
+      const served = await site.app.inject({ url: `/uploads/documents/${name}` });
+      expect(served.rawPayload.equals(PNG)).toBe(true);
+    }
+    expect(readdirSync(folder).some((f) => f.includes('evil') || f.includes('id card'))).toBe(false);
+    expect(existsSync(join(site.ctx.config.dataDir, 'evil.png'))).toBe(false);
+  });
+
+  it.each([
+    ['a text file declared as a picture', [['notes.png', Buffer.from('just text, not a picture'), 'image/png']], 415, NOT_A_PICTURE],
+    ['a script among pictures', [['a.png', PNG, 'image/png'], ['b.jpg', Buffer.from('<script>1</script>'), 'image/jpeg']], 415, NOT_A_PICTURE],
+    ['a picture over 5 MB', [['big.png', Buffer.concat([PNG, Buffer.alloc(5 * 1024 * 1024)]), 'image/png']], 413, TOO_LARGE],
+    ['no file at all', [], 400, 'Please choose at least one picture.'],
+  ] as [string, [string, Buffer, string][], number, string][])('refuses %s and stores nothing', async (_label, files, status, errormsg) => {
+    const before = site.ctx.db.prepare('SELECT COUNT(*) FROM documents').pluck().get();
+    const res = await uploadDocument(...files);
+    expect(res.status).toBe(status);
+    expect(res.body).toMatchObject({ status: 'error', errormsg });
+    expect(site.ctx.db.prepare('SELECT COUNT(*) FROM documents').pluck().get()).toBe(before);
+  });
+});
+
+describe('register', () => {
+  it('creates a personal account for a verified address, once', async () => {
+    const email = newEmail();
+    await verified(email);
+    const res = await post('register', account(email));
+    expect(res).toMatchObject({ status: 200, body: { status: 'ok', user_id: expect.any(Number) } });
+    const me = await site.signIn(email, 'secret1');
+    expect(me).toMatchObject({ user_id: res.body.user_id, role: 'customer', view_type: '22', country: 'Canada', is_first_time_login: '1' });
+    expect(await post('register', account(email))).toMatchObject({ status: 409, body: { errormsg: 'This email is already registered.' } });
+  });
+
+  it('creates a business account with its documents, waiting for approval', async () => {
+    const email = newEmail();
+    const upload = (await uploadDocument(['licence.png', PNG, 'image/png'])).body;
+    await verified(email);
+    const res = await post('register', account(email, { role: 'barber', view_type: '21', business_type: await businessType(), licence: upload }));
+    expect(res.body.status).toBe('ok');
+    const row = site.ctx.db.prepare('SELECT is_first_time_login, approved, view_type FROM members WHERE id = ?').get(res.body.user_id);
+    expect(row).toEqual({ is_first_time_login: '0', approved: 0, view_type: '21' });
+    const doc = site.ctx.db.prepare('SELECT member_id, slot FROM documents WHERE id = ?').get(upload.documents[0].id);
+    expect(doc).toEqual({ member_id: res.body.user_id, slot: 'licence' });
+  });
+
+  it.each([
+    ['an address that did not pass verify_email', false, {}, 403],
+    ['a taken address', true, { email: 'provider21@tavio.test' }, 409],
+    ['a role outside customer and barber', true, { role: 'administrator' }, 400],
+    ['a vertical outside 21, 22 and 23', true, { view_type: '24' }, 400],
+    ['an empty vertical', true, { view_type: '' }, 400],
+    ['a password under 5 characters', true, { password: 'abcd' }, 400],
+    ['a country not on the list', true, { country: 'Atlantis' }, 400],
+    ['the wrong shared secret', true, { jw_auth_sec: 'guess' }, 403],
+  ])('refuses %s', async (_label, verify, extra, status) => {
+    const email = newEmail();
+    if (verify) await verified(email);
+    const res = await post('register', account(email, extra));
+    expect(res.status).toBe(status);
+    expect(res.body).toMatchObject({ status: 'error', errormsg: expect.any(String) });
+    expect(site.ctx.db.prepare('SELECT 1 FROM members WHERE email = ?').get(email)).toBeUndefined();
+  });
+
+  it('refuses document ids the site did not issue, or has already given to an account', async () => {
+    const upload = (await uploadDocument(['a.png', PNG, 'image/png'])).body;
+    const first = newEmail();
+    await verified(first);
+    const type = await businessType();
+    expect((await post('register', account(first, { role: 'barber', business_type: type, insurance: upload }))).body.status).toBe('ok');
+
+    const forged = { status: 'ok', documents: [{ id: 'f'.repeat(32), url: 'http://x/a.png' }] };
+    for (const relayed of [forged, upload, JSON.stringify(upload), 'not json', {}]) {
+      const email = newEmail();
+      await verified(email);
+      const res = await post('register', account(email, { role: 'barber', business_type: type, insurance: relayed }));
+      expect(res.status, JSON.stringify(relayed)).toBe(400);
+      expect(site.ctx.db.prepare('SELECT 1 FROM members WHERE email = ?').get(email)).toBeUndefined();
+    }
+  });
+
+  it('refuses a business account without a document or a known business type', async () => {
+    const type = await businessType();
+    const upload = (await uploadDocument(['a.png', PNG, 'image/png'])).body;
+    for (const extra of [{ business_type: type }, { business_type: '999999', licence: upload }, { business_type: '', licence: upload }]) {
+      const email = newEmail();
+      await verified(email);
+      const res = await post('register', account(email, { role: 'barber', ...extra }));
+      expect(res.status, JSON.stringify(extra)).toBe(400);
+    }
+  });
+});

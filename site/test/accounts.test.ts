@@ -1,0 +1,156 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+
+import { API } from '../src/lib/context.js';
+import { testSite, type TestSite } from './helpers.js';
+
+let site: TestSite;
+beforeAll(async () => (site = await testSite()));
+afterAll(() => site.close());
+
+const enc = encodeURIComponent;
+
+async function post(url: string, payload: object) {
+  const res = await site.app.inject({ method: 'POST', url, payload });
+  return { status: res.statusCode, body: res.json() };
+}
+
+const memberRow = (id: number) => site.ctx.db.prepare('SELECT view_type, is_first_time_login FROM members WHERE id = ?').get(id);
+
+async function outboxFor(email: string) {
+  const res = await site.app.inject({ url: `/local/outbox?to=${enc(email)}`, headers: { accept: 'application/json' } });
+  return res.json() as { to: string; subject: string; text: string; sent_at: string }[];
+}
+
+describe('UpdateViewType', () => {
+  it('stores the vertical sent as a number; the next sign-in carries it as text', async () => {
+    const { token, user_id } = await site.signIn('customer21@tavio.test');
+    const res = await post(`${API}UpdateViewType/?token=${enc(token)}`, { token, view_type: 23 });
+    expect(res).toMatchObject({ status: 200, body: { status: 'ok' } });
+    expect(memberRow(user_id)).toMatchObject({ view_type: '23' });
+    expect((await site.signIn('customer21@tavio.test')).view_type).toBe('23');
+  });
+
+  it('leaves the vertical as it is when the body has none', async () => {
+    const { token, user_id } = await site.signIn('customer22@tavio.test');
+    expect((await post(`${API}UpdateViewType/?token=${enc(token)}`, { token })).body.status).toBe('ok');
+    expect(memberRow(user_id)).toMatchObject({ view_type: '22' });
+  });
+
+  it.each([
+    ['tokens of two different members', 'other', 403, 'token_mismatch'],
+    ['no token in the query', 'no-query', 401, 'user_expire'],
+    ['no token in the body', 'no-body', 401, 'user_expire'],
+    ['a forged body token', 'forged', 401, 'user_expire'],
+  ])('refuses %s and changes nothing', async (_label, variant, status, code) => {
+    const me = await site.signIn('customer23@tavio.test');
+    const other = await site.signIn('provider21@tavio.test');
+    const query = variant === 'no-query' ? '' : `?token=${enc(me.token)}`;
+    const body: Record<string, unknown> = { view_type: 21 };
+    if (variant === 'other') body['token'] = other.token;
+    if (variant === 'forged') body['token'] = `${me.token}x`;
+    if (variant === 'no-query') body['token'] = me.token;
+    const res = await post(`${API}UpdateViewType/${query}`, body);
+    expect(res).toMatchObject({ status, body: { status: 'error', error_code: code, errormsg: expect.any(String) } });
+    expect(memberRow(me.user_id)).toMatchObject({ view_type: '23' });
+    expect(memberRow(other.user_id)).toMatchObject({ view_type: '21' });
+  });
+
+  it('refuses a code outside 21, 22 and 23', async () => {
+    const { token } = await site.signIn('provider22@tavio.test');
+    const res = await post(`${API}UpdateViewType/?token=${enc(token)}`, { token, view_type: 24 });
+    expect(res.status).toBe(400);
+  });
+});
+
+describe('update_first_login', () => {
+  it('ends the first login of a provider, so the next sign-in no longer says "0"', async () => {
+    const first = await site.signIn('provider23@tavio.test');
+    expect(first.is_first_time_login).toBe('0');
+    expect((await post(`${API}update_first_login`, { token: first.token })).body.status).toBe('ok');
+    expect((await site.signIn('provider23@tavio.test')).is_first_time_login).toBe('1');
+  });
+
+  it('answers user_expire for a bad token', async () => {
+    expect(await post(`${API}update_first_login`, { token: 'nope' })).toMatchObject({ status: 401, body: { error_code: 'user_expire' } });
+  });
+});
+
+describe('save_onesignal_id', () => {
+  it('keeps each device of a member once', async () => {
+    const { token, user_id } = await site.signIn('customer21@tavio.test');
+    for (const tz of ['Europe/Berlin', 'America/New_York']) {
+      expect((await post(`${API}save_onesignal_id`, { oneSignID: 'device-1', token, type: 'ios', timezone: tz })).body.status).toBe('ok');
+    }
+    const rows = site.ctx.db.prepare('SELECT push_id, timezone FROM push_ids WHERE member_id = ?').all(user_id);
+    expect(rows).toEqual([{ push_id: 'device-1', timezone: 'America/New_York' }]);
+    expect((await post(`${API}save_onesignal_id`, { oneSignID: 'x', token: 'bad' })).body.error_code).toBe('user_expire');
+  });
+});
+
+describe('get_countries', () => {
+  it('is a bare list of countries with names', async () => {
+    const res = await site.app.inject({ url: `${API}get_countries` });
+    const list = res.json() as { name: string }[];
+    expect(Array.isArray(list)).toBe(true);
+    expect(list.length).toBeGreaterThan(190);
+    expect(list.map((c) => c.name)).toEqual(expect.arrayContaining(['United States', 'Canada', 'Germany', 'India']));
+  });
+});
+
+describe('password reset', () => {
+  it('mails a link whose page sets a new password once', async () => {
+    const email = 'customer22@tavio.test';
+    const res = await post(`${API}retrieve_password`, { user_login: email });
+    expect(res).toMatchObject({ status: 200, body: { status: 'ok', msg: expect.any(String) } });
+    const [mail] = await outboxFor(email);
+    const link = /http:\/\/\S+/.exec(mail!.text)![0];
+    const path = new URL(link).pathname + new URL(link).search;
+    expect((await site.app.inject({ url: path })).body).toContain('Choose a new password');
+
+    const key = new URL(link).searchParams.get('key')!;
+    const save = (password: string, confirm = password) =>
+      site.app.inject({ method: 'POST', url: new URL(link).pathname, payload: { key, password, confirm } });
+    expect((await save('abcd')).statusCode).toBe(400);
+    expect((await save('newpass1', 'other')).statusCode).toBe(400);
+    expect((await save('newpass1')).statusCode).toBe(200);
+    expect((await site.signIn(email, 'newpass1')).role).toBe('customer');
+    // Used up: the same link cannot set a password again.
+    expect((await save('another1')).statusCode).toBe(400);
+  });
+
+  it.each([
+    ['an unknown address', 'nobody@tavio.test', 404],
+    ['an empty address', '', 400],
+  ])('answers %s with its text in msg', async (_label, user_login, status) => {
+    const res = await post(`${API}retrieve_password`, { user_login });
+    expect(res.status).toBe(status);
+    expect(res.body).toMatchObject({ status: 'error', msg: expect.any(String) });
+    expect(res.body.errormsg).toBeUndefined();
+  });
+});
+
+describe('outbox', () => {
+  it('lists mail newest first as JSON, and as a page that shows outside text as text', async () => {
+    const email = `outbox-${Date.now()}@tavio.test`;
+    for (const username of ['First', '<img src=x onerror=alert(1)>']) {
+      await post(`${API}check_email_verify`, { email, username, view_type: '21' });
+    }
+    const mails = await outboxFor(email);
+    expect(mails).toHaveLength(2);
+    expect(mails[0]!.text).toContain('<img src=x');
+    expect(mails[1]!.text).toContain('Hello First');
+    expect(Object.keys(mails[0]!).sort()).toEqual(['sent_at', 'subject', 'text', 'to']);
+    const html = (await site.app.inject({ url: `/local/outbox?to=${enc(email)}` })).body;
+    expect(html).toContain('&lt;img src=x');
+    expect(html).not.toContain('<img src=x');
+  });
+
+  it('is not there in production mode', async () => {
+    const prod = await testSite({ development: false });
+    try {
+      expect((await prod.app.inject({ url: '/local/outbox', headers: { accept: 'application/json' } })).statusCode).toBe(404);
+    } finally {
+      await prod.close();
+    }
+  });
+});
