@@ -1,0 +1,286 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import WebSocket from 'ws';
+
+import { testSite, type TestSite } from './helpers.js';
+
+let site: TestSite;
+let url: string;
+const ids: Record<string, string> = {};
+const tokens: Record<string, string> = {};
+
+interface Client {
+  ws: WebSocket;
+  seen: Record<string, any>[];
+  /** The next message (already received or still to come) that fits. */
+  next(fits: (m: Record<string, any>) => boolean, ms?: number): Promise<Record<string, any>>;
+  closed: Promise<{ code: number; reason: string }>;
+  ask(m: Record<string, unknown>): Promise<Record<string, any>>;
+}
+
+let req = 1000;
+
+function open(): Client {
+  const ws = new WebSocket(url);
+  const seen: Record<string, any>[] = [];
+  const waiters: { fits: (m: Record<string, any>) => boolean; resolve: (m: Record<string, any>) => void }[] = [];
+  const taken = new Set<Record<string, any>>();
+  ws.on('message', (data) => {
+    const m = JSON.parse(String(data)) as Record<string, any>;
+    seen.push(m);
+    const w = waiters.find((x) => x.fits(m));
+    if (w) {
+      waiters.splice(waiters.indexOf(w), 1);
+      taken.add(m);
+      w.resolve(m);
+    }
+  });
+  const closed = new Promise<{ code: number; reason: string }>((resolve) =>
+    ws.on('close', (code, reason) => resolve({ code, reason: String(reason) })),
+  );
+  const client: Client = {
+    ws,
+    seen,
+    closed,
+    next(fits, ms = 3000) {
+      const already = seen.find((m) => !taken.has(m) && fits(m));
+      if (already) {
+        taken.add(already);
+        return Promise.resolve(already);
+      }
+      return new Promise((resolve, reject) => {
+        const t = setTimeout(() => reject(new Error('no such message arrived')), ms);
+        waiters.push({ fits, resolve: (m) => (clearTimeout(t), resolve(m)) });
+      });
+    },
+    async ask(m) {
+      const r = req++;
+      ws.send(JSON.stringify({ ...m, req: r }));
+      return client.next((x) => x['req'] === r);
+    },
+  };
+  return client;
+}
+
+async function member(name: string): Promise<Client> {
+  const c = open();
+  await new Promise((r) => c.ws.once('open', r));
+  c.ws.send(JSON.stringify({ op: 'auth', token: tokens[name] }));
+  await c.next((m) => m['op'] === 'ready');
+  return c;
+}
+
+const quiet = (ms = 150) => new Promise((r) => setTimeout(r, ms));
+
+beforeAll(async () => {
+  site = await testSite();
+  await site.app.listen({ port: 0, host: '127.0.0.1' });
+  const { port } = site.app.server.address() as { port: number };
+  url = `ws://127.0.0.1:${port}/realtime`;
+  for (const [name, email] of [
+    ['ada', 'customer21@tavio.test'],
+    ['dan', 'provider21@tavio.test'],
+    ['eve', 'customer22@tavio.test'],
+  ]) {
+    const reply = await site.signIn(email as string);
+    ids[name as string] = String(reply['user_id']);
+    tokens[name as string] = reply['token'];
+  }
+});
+afterAll(() => site.close());
+
+describe('signing in to the realtime endpoint', () => {
+  it.each([
+    ['no token', { op: 'auth' }],
+    ['a forged token', { op: 'auth', token: 'eyJhbGciOiJIUzI1NiJ9.eyJzdWIiOiIxIn0.bad' }],
+    ['an operation before signing in', { op: 'listen', id: 1, path: 'call/1' }],
+  ])('closes the connection on %s, with the reason, before anything is read', async (_label, first) => {
+    const c = open();
+    await new Promise((r) => c.ws.once('open', r));
+    c.ws.send(JSON.stringify(first));
+    const { code, reason } = await c.closed;
+    expect(code).toBe(4401);
+    expect(reason).toMatch(/^user_expire/);
+    expect(c.seen).toEqual([]);
+  });
+
+  it('accepts a member with a valid session token', async () => {
+    const c = await member('ada');
+    expect(c.seen[0]).toEqual({ op: 'ready' });
+    c.ws.close();
+  });
+});
+
+describe('reading', () => {
+  it.each([
+    ['call', () => `call/${ids['dan']}`],
+    ['chatbox', () => `chatbox/${ids['dan']}`],
+    ['a record deep in the other branch', () => `chatbox/${ids['dan']}/x/y`],
+    ['the whole call tree', () => 'call'],
+  ])("refuses a listener on another member's %s", async (_label, path) => {
+    const c = await member('ada');
+    c.ws.send(JSON.stringify({ op: 'listen', id: 7, path: path(), event: 'child' }));
+    const m = await c.next((x) => x['id'] === 7);
+    expect(m).toMatchObject({ op: 'error', id: 7, code: 'denied' });
+    c.ws.close();
+  });
+
+  it('delivers the children already there in key order, then each new one once', async () => {
+    const ada = await member('ada');
+    const base = `chatbox/${ids['ada']}/notes`;
+    const first = await ada.ask({ op: 'push', path: base, value: { n: 1 } });
+    const second = await ada.ask({ op: 'push', path: base, value: { n: 2 } });
+    expect(first['key'] < second['key']).toBe(true);
+
+    const watcher = await member('ada');
+    watcher.ws.send(JSON.stringify({ op: 'listen', id: 1, path: base, event: 'child' }));
+    const a = await watcher.next((m) => m['op'] === 'child');
+    const b = await watcher.next((m) => m['op'] === 'child');
+    expect([a['key'], a['value']]).toEqual([first['key'], { n: 1 }]);
+    expect([b['key'], b['value']]).toEqual([second['key'], { n: 2 }]);
+
+    const third = await ada.ask({ op: 'push', path: base, value: { n: 3 } });
+    const c = await watcher.next((m) => m['op'] === 'child');
+    expect([c['key'], c['value']]).toEqual([third['key'], { n: 3 }]);
+
+    // A change inside a child already announced is no new child.
+    await ada.ask({ op: 'update', path: `${base}/${first['key']}`, fields: { n: 10 } });
+    await quiet();
+    expect(watcher.seen.filter((m) => m['op'] === 'child')).toHaveLength(3);
+    ada.ws.close();
+    watcher.ws.close();
+  });
+
+  it('limits children and values to the last ones by key, and sends a value again after each change', async () => {
+    const ada = await member('ada');
+    const base = `chatbox/${ids['ada']}/window`;
+    const keys: string[] = [];
+    for (const n of [1, 2, 3]) keys.push((await ada.ask({ op: 'push', path: base, value: { n } }))['key']);
+
+    ada.ws.send(JSON.stringify({ op: 'listen', id: 2, path: base, event: 'child', limitToLast: 2 }));
+    ada.ws.send(JSON.stringify({ op: 'listen', id: 3, path: base, event: 'value', limitToLast: 1 }));
+    const kids = [await ada.next((m) => m['id'] === 2), await ada.next((m) => m['id'] === 2)];
+    expect(kids.map((m) => m['key'])).toEqual(keys.slice(1));
+    expect((await ada.next((m) => m['id'] === 3))['value']).toEqual({ [keys[2] as string]: { n: 3 } });
+
+    await ada.ask({ op: 'remove', path: base });
+    expect((await ada.next((m) => m['id'] === 3))['value']).toBeNull();
+    ada.ws.close();
+  });
+});
+
+describe('call records', () => {
+  const record = (callerId: string, calleeId: string, extra: Record<string, unknown> = {}) => ({
+    caller_id: Number(calleeId),
+    caller_name: 'Dan Reyes',
+    caller_img: '',
+    user_id: Number(callerId),
+    session_id: 'S1',
+    token: 'T1',
+    booking_id: '0',
+    status: 0,
+    ...extra,
+  });
+
+  it("a second member's call record reaches the callee, who is listening", async () => {
+    const ada = await member('ada');
+    ada.ws.send(JSON.stringify({ op: 'listen', id: 5, path: `call/${ids['ada']}`, event: 'child' }));
+    await quiet();
+    const dan = await member('dan');
+    const ack = await dan.ask({ op: 'push', path: `call/${ids['ada']}`, value: record(ids['dan'] as string, ids['ada'] as string) });
+    expect(ack['op']).toBe('ack');
+
+    const rung = await ada.next((m) => m['op'] === 'child' && m['key'] === ack['key']);
+    expect(rung['value']).toMatchObject({ user_id: Number(ids['dan']), caller_id: Number(ids['ada']), status: 0 });
+    const stored = site.ctx.db
+      .prepare('SELECT value FROM realtime_leaves WHERE path = ?')
+      .pluck()
+      .get(`call/${ids['ada']}/${ack['key']}/user_id`);
+    expect(stored).toBe(ids['dan']);
+    ada.ws.close();
+    dan.ws.close();
+  });
+
+  it.each([
+    ['names someone else as the caller', (ids: Record<string, string>) => ({ user_id: Number(ids['eve']) })],
+    ['names no caller at all', () => ({ user_id: undefined })],
+  ])('refuses a call record that %s', async (_label, extra) => {
+    const dan = await member('dan');
+    const res = await dan.ask({ op: 'push', path: `call/${ids['ada']}`, value: record(ids['dan'] as string, ids['ada'] as string, extra(ids)) });
+    expect(res).toMatchObject({ op: 'error', code: 'denied' });
+    dan.ws.close();
+  });
+
+  it('lets the caller watch, update and remove its own record, and nobody else', async () => {
+    const dan = await member('dan');
+    const eve = await member('eve');
+    const { key } = await dan.ask({ op: 'push', path: `call/${ids['ada']}`, value: record(ids['dan'] as string, ids['ada'] as string) });
+    const path = `call/${ids['ada']}/${key}`;
+
+    dan.ws.send(JSON.stringify({ op: 'listen', id: 9, path, event: 'value' }));
+    expect((await dan.next((m) => m['id'] === 9))['value']).toMatchObject({ status: 0 });
+
+    expect(await eve.ask({ op: 'update', path, fields: { status: 1 } })).toMatchObject({ code: 'denied' });
+    expect(await eve.ask({ op: 'remove', path })).toMatchObject({ code: 'denied' });
+    expect(await dan.ask({ op: 'update', path, fields: { user_id: Number(ids['eve']) } })).toMatchObject({ code: 'denied' });
+    expect(await dan.ask({ op: 'remove', path: `call/${ids['ada']}` })).toMatchObject({ code: 'denied' });
+
+    expect(await dan.ask({ op: 'update', path, fields: { status: 3 } })).toMatchObject({ op: 'ack' });
+    expect((await dan.next((m) => m['id'] === 9))['value']).toMatchObject({ status: 3 });
+    expect(await dan.ask({ op: 'remove', path })).toMatchObject({ op: 'ack' });
+    expect((await dan.next((m) => m['id'] === 9))['value']).toBeNull();
+    dan.ws.close();
+    eve.ws.close();
+  });
+});
+
+describe('chat copies', () => {
+  const copy = (from: string, to: string) => ({ message: 'hi', senderID: Number(from), reciverID: Number(to), unread: 1 });
+  const key = (a: string, b: string) => (Number(a) > Number(b) ? `${a}_chat_${b}` : `${b}_chat_${a}`);
+
+  it("accepts the peer's copy of a message sent by the writer, into their shared conversation", async () => {
+    const dan = await member('dan');
+    const res = await dan.ask({
+      op: 'push',
+      path: `chatbox/${ids['ada']}/${key(ids['ada'] as string, ids['dan'] as string)}`,
+      value: copy(ids['dan'] as string, ids['ada'] as string),
+    });
+    expect(res['op']).toBe('ack');
+    dan.ws.close();
+  });
+
+  it.each([
+    ['with another sender', () => [key(ids['ada']!, ids['dan']!), copy(ids['eve']!, ids['ada']!)]],
+    ['into a conversation of two others', () => [key(ids['ada']!, ids['eve']!), copy(ids['dan']!, ids['ada']!)]],
+    ['addressed to someone else', () => [key(ids['ada']!, ids['dan']!), copy(ids['dan']!, ids['eve']!)]],
+  ])('refuses a copy %s', async (_label, parts) => {
+    const [conv, value] = parts() as [string, unknown];
+    const dan = await member('dan');
+    const res = await dan.ask({ op: 'push', path: `chatbox/${ids['ada']}/${conv}`, value });
+    expect(res).toMatchObject({ op: 'error', code: 'denied' });
+    dan.ws.close();
+  });
+
+  it.each([
+    ['update', { op: 'update', fields: { message: 'changed' } }],
+    ['remove', { op: 'remove' }],
+  ])("refuses to %s a message in another member's inbox", async (_label, op) => {
+    const dan = await member('dan');
+    const res = await dan.ask({ ...op, path: `chatbox/${ids['ada']}/${key(ids['ada']!, ids['dan']!)}` });
+    expect(res).toMatchObject({ op: 'error', code: 'denied' });
+    dan.ws.close();
+  });
+});
+
+describe('bad requests', () => {
+  it.each([
+    ['a path with a forbidden character', { op: 'push', path: 'chatbox/x.y', value: 1 }],
+    ['an empty path', { op: 'remove', path: '/' }],
+    ['an unknown operation', { op: 'drop', path: 'call/1' }],
+    ['a push of nothing', { op: 'push', path: 'chatbox/1', value: null }],
+  ])('answers %s with an error and keeps the connection', async (_label, msg) => {
+    const ada = await member('ada');
+    expect(await ada.ask(msg)).toMatchObject({ op: 'error', code: 'bad_request' });
+    expect(ada.ws.readyState).toBe(WebSocket.OPEN);
+    ada.ws.close();
+  });
+});
