@@ -82,7 +82,8 @@ export async function buildSite(overrides: Partial<SiteConfig> = {}, env: NodeJS
       prefix: '/',
       preCompressed: true,
       wildcard: true,
-      index: false,
+      index: ['index.html'],
+      cacheControl: false,
       setHeaders(res, path) {
         // Hashed bundles never change; the start page and settings always revalidate.
         const hashed = /-[A-Z0-9]{8}\.(js|css)$/.test(path);

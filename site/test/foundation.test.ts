@@ -103,3 +103,29 @@ describe('app settings', () => {
     expect(res.json()).toMatchObject({ siteRoot: 'http://example.test:9000/', jw_auth_sec: 'test-secret', termsPageId: 126653, privacyPageId: 126651 });
   });
 });
+
+describe('the built app', () => {
+  it('serves the start page at "/" and for deep links, and JSON 404s for unknown API paths', async () => {
+    const { mkdtempSync, writeFileSync } = await import('node:fs');
+    const { join } = await import('node:path');
+    const { tmpdir } = await import('node:os');
+    const appDir = mkdtempSync(join(tmpdir(), 'tavio-app-'));
+    writeFileSync(join(appDir, 'index.html'), '<!doctype html><title>Tavio</title><app-root></app-root>');
+    const withApp = await testSite({ appDir });
+    try {
+      for (const url of ['/', '/tabs/shop', '/singledetails/12']) {
+        const res = await withApp.app.inject({ url, headers: { accept: 'text/html', 'accept-encoding': 'identity' } });
+        expect(res.statusCode, url).toBe(200);
+        expect(res.body, url).toContain('<app-root>');
+        expect(res.headers['cache-control'], url).toBe('no-cache');
+      }
+      const api = await withApp.app.inject({ url: '/wp-json/mobileapi/v1/no_such_endpoint' });
+      expect(api.statusCode).toBe(404);
+      expect(api.json()).toMatchObject({ status: 'error' });
+      const asset = await withApp.app.inject({ url: '/missing.js' });
+      expect(asset.statusCode).toBe(404);
+    } finally {
+      await withApp.close();
+    }
+  });
+});
