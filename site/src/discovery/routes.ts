@@ -1,8 +1,25 @@
 import type { Area } from '../lib/context.js';
-import { API, baseUrl, ok, queryOf, text } from '../lib/context.js';
+import { API, baseUrl, fieldsOf, ok, queryOf, text } from '../lib/context.js';
+import { badRequest, notFound } from '../lib/errors.js';
+import { readForm } from '../lib/forms.js';
+import { bookClass, isLiked, listingId, setLike, submitEnquiry } from './actions.js';
+import { categoryTerms } from './categories.js';
+import { localMaps } from './local-maps.js';
+import { listingById, listingPage, listingRecords, type TermFilter, type Vertical } from './listings.js';
+import { dayOf, pageOf, pointOf, termIds, timeOf } from './params.js';
 import { businessTypes, serviceSummaries, verticalParam } from './services.js';
+import { nearShops, shopPage } from './shops.js';
 
-const discovery: Area = (app, { db, sessions }) => {
+/** Per list endpoint: its vertical, its reply key, and which request field filters which term field. */
+const LISTS: { endpoint: string; vertical: Vertical; key: string; filters: [string, string][] }[] = [
+  { endpoint: 'get_porters', vertical: 21, key: 'porters', filters: [['porter_categories', 'service_type']] },
+  { endpoint: 'get_properties', vertical: 22, key: 'properties', filters: [['home_description', 'home_description'], ['home_posting', 'home_posting']] },
+  { endpoint: 'get_home_classes', vertical: 23, key: 'home_classes', filters: [['home_classes_categories', 'subjects'], ['grades', 'grades']] },
+];
+
+const discovery: Area = (app, ctx) => {
+  const { db, sessions } = ctx;
+
   // With a token: the services list (checked token). Without: the public business types and services.
   app.get(`${API}getServices`, async (req) => {
     const q = queryOf(req);
@@ -15,6 +32,97 @@ const discovery: Area = (app, { db, sessions }) => {
     }
     return ok({ listing: businessTypes(db, base), list: serviceSummaries(db, base, viewType) });
   });
+
+  app.get(`${API}get_porter_categories`, async (req) => {
+    await sessions.member(queryOf(req)['token']);
+    return ok({ porter_categories: categoryTerms(db, 'porter_categories', baseUrl(req)) });
+  });
+
+  app.get(`${API}get_homecategories`, async (req) => {
+    await sessions.member(queryOf(req)['token']);
+    const base = baseUrl(req);
+    return ok({ home_posting: categoryTerms(db, 'home_posting', base), home_description: categoryTerms(db, 'home_description', base) });
+  });
+
+  // The app sends a member id as `token` here; category data is public, so it is neither checked nor trusted.
+  app.get(`${API}get_home_class_categories`, async (req) => {
+    const base = baseUrl(req);
+    return ok({ grades: categoryTerms(db, 'grades', base), home_classes_categories: categoryTerms(db, 'home_classes_categories', base) });
+  });
+
+  for (const list of LISTS) {
+    app.post(`${API}${list.endpoint}`, async (req) => {
+      const body = fieldsOf(req);
+      await sessions.member(body['token']);
+      // Only this vertical's fields filter; fields of the others are ignored.
+      const filters: TermFilter[] = [];
+      for (const [field, termField] of list.filters) {
+        const ids = termIds(body[field]);
+        if (ids) filters.push({ field: termField, ids });
+      }
+      const author = body['user_id'] === undefined || body['user_id'] === '' ? undefined : (listingId(body['user_id']) ?? -1);
+      const rows = listingPage(db, list.vertical, filters, pageOf(body['page']), author);
+      return ok({ [list.key]: listingRecords(db, rows, baseUrl(req)) });
+    });
+  }
+
+  app.get(`${API}get_user_role_wise`, async (req) => {
+    const q = queryOf(req);
+    const base = baseUrl(req);
+    const type = text(q['type']) ?? '';
+    const point = pointOf(q['latitude'], q['longitude']);
+    if (type === 'home' || type === 'home_map') {
+      if (!point) throw badRequest('A position is needed.');
+      const list = nearShops(db, type, point, base);
+      return ok({ list, msg: list.length ? '' : 'No shops found' });
+    }
+    const role = text(q['role']) ?? 'barber';
+    const service = text(q['service_id']) ?? '';
+    const serviceId = service === '' ? undefined : (listingId(service) ?? -1);
+    const day = dayOf(q['filter_day']);
+    const time = day ? timeOf(q['filter_time']) : undefined;
+    const search = (text(q['q']) ?? '').trim().slice(0, 100);
+    const list =
+      role === 'barber' ? shopPage(db, { point, serviceId, q: search, day, time }, pageOf(q['page_no']), base) : [];
+    return ok({ list, msg: list.length ? '' : 'No shops found' });
+  });
+
+  app.get(`${API}get_single_post`, async (req) => {
+    const q = queryOf(req);
+    const member = await sessions.member(q['token']);
+    const id = listingId(q['post_id']);
+    const row = id === undefined ? undefined : listingById(db, id);
+    if (!row) throw notFound('Post not found');
+    const [post] = listingRecords(db, [row], baseUrl(req), true);
+    return ok({ posts: { ...post, like_status: isLiked(db, member.id, row.id) ? '1' : '0' } });
+  });
+
+  app.post(`${API}like_dislike_service`, async (req) => {
+    const { texts } = await readForm(req);
+    const member = await sessions.member(texts['token']);
+    const id = listingId(texts['post_id']);
+    if (id === undefined || !listingById(db, id)) throw notFound('Post not found');
+    const status = texts['status'];
+    if (status !== 'true' && status !== 'false') throw badRequest('Unknown like status.');
+    setLike(db, member.id, id, status === 'true');
+    return ok({ success_msg: status === 'true' ? 'Added to favourites' : 'Removed from favourites' });
+  });
+
+  app.post(`${API}submit_property_query`, async (req) => {
+    const body = fieldsOf(req);
+    const member = await sessions.member(body['token']);
+    submitEnquiry(db, member, body['post_id'], body['message']);
+    return ok({ success_msg: 'Your query has been sent to the owner.' });
+  });
+
+  app.post(`${API}book_class`, async (req) => {
+    const body = fieldsOf(req);
+    const member = await sessions.member(body['token']);
+    bookClass(db, member, body['post_id'], body['subjects'], body['grades']);
+    return ok({ success_msg: 'Your class booking request has been sent.' });
+  });
+
+  localMaps(app);
 };
 
 export default discovery;

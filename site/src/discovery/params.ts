@@ -1,0 +1,63 @@
+import { badRequest } from '../lib/errors.js';
+import type { DayKey } from '../lib/members.js';
+import type { Point } from './shops.js';
+
+/**
+ * A term filter as the app sends it: a term id as text or number, a list of them, or
+ * nothing. Undefined means "no filter"; an id that is not a whole number matches nothing.
+ */
+export function termIds(value: unknown): number[] | undefined {
+  if (value === undefined || value === null || value === '') return undefined;
+  const list = Array.isArray(value) ? value : [value];
+  if (!list.length) return undefined;
+  const ids = list.map((v) => (typeof v === 'number' ? String(v) : typeof v === 'string' ? v.trim() : '')).filter((v) => /^\d{1,15}$/.test(v));
+  return ids.length === list.length ? ids.map(Number) : [];
+}
+
+/** A page number from 1; anything else is the first page. */
+export function pageOf(value: unknown): number {
+  const n = typeof value === 'number' ? value : typeof value === 'string' && /^\d{1,9}$/.test(value.trim()) ? Number(value) : NaN;
+  return Number.isInteger(n) && n >= 1 ? n : 1;
+}
+
+function coordinate(value: unknown, limit: number): number | undefined {
+  const s = typeof value === 'number' ? String(value) : typeof value === 'string' ? value.trim() : '';
+  if (s === '') return undefined;
+  const n = Number(s);
+  return Number.isFinite(n) && Math.abs(n) <= limit ? n : undefined;
+}
+
+/** A point from `latitude` and `longitude`, when both are sound coordinates. */
+export function pointOf(lat: unknown, lng: unknown): Point | undefined {
+  const a = coordinate(lat, 90);
+  const b = coordinate(lng, 180);
+  return a === undefined || b === undefined ? undefined : { lat: a, lng: b };
+}
+
+const DAYS: Record<string, DayKey> = {
+  sunday: 'is_sunday',
+  monday: 'is_monday',
+  tuesday: 'is_tuesday',
+  wednesday: 'is_wednesday',
+  thursday: 'is_thursday',
+  friday: 'is_friday',
+  saturday: 'is_saturdy',
+};
+
+/** "all" or nothing is every day; an English weekday name is that day. */
+export function dayOf(value: unknown): DayKey | undefined {
+  const s = typeof value === 'string' ? value.trim().toLowerCase() : '';
+  if (s === '' || s === 'all') return undefined;
+  const key = DAYS[s];
+  if (!key) throw badRequest('Unknown day.');
+  return key;
+}
+
+/** The hour and minute of an ISO 8601 time or date-time, as written (its zone is not applied), as "HH:MM". */
+export function timeOf(value: unknown): string | undefined {
+  const s = typeof value === 'string' ? value.trim() : '';
+  if (s === '') return undefined;
+  const m = /^(?:\d{4}-\d{2}-\d{2}T)?(\d{1,2}):(\d{2})/.exec(s);
+  if (!m || Number(m[1]) > 23 || Number(m[2]) > 59) throw badRequest('Unknown time.');
+  return `${m[1]!.padStart(2, '0')}:${m[2]}`;
+}
