@@ -1,7 +1,9 @@
 import { NgModule } from '@angular/core';
-import { RouterModule, Routes } from '@angular/router';
+import { RouterModule, Routes, UrlSerializer } from '@angular/router';
 
 import { IdlePreloading } from './core/idle-preloading';
+import { refuseUnmatched } from './core/navigation-refusal';
+import { PathSerializer } from './core/path-serializer';
 
 /** Matching order matters: the tab page's table is tried first, then each screen. No catch-all. */
 export const APP_ROUTES: Routes = [
@@ -82,7 +84,15 @@ export const APP_ROUTES: Routes = [
 ];
 
 @NgModule({
-  imports: [RouterModule.forRoot(APP_ROUTES, { preloadingStrategy: IdlePreloading })],
+  imports: [
+    RouterModule.forRoot(APP_ROUTES, {
+      preloadingStrategy: IdlePreloading,
+      // A refused path resolves the navigation with false instead of an unhandled rejection.
+      errorHandler: refuseUnmatched,
+      resolveNavigationPromiseOnError: true,
+    }),
+  ],
   exports: [RouterModule],
+  providers: [{ provide: UrlSerializer, useClass: PathSerializer }],
 })
 export class AppRoutingModule {}

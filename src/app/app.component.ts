@@ -1,8 +1,219 @@
-import { Component } from '@angular/core';
+import { Component, Inject, NgZone, OnDestroy } from '@angular/core';
+import { Capacitor } from '@capacitor/core';
+import { AlertController, MenuController, NavController, Platform } from '@ionic/angular';
+import { Subscription } from 'rxjs';
 
+import { Events } from './core/events';
+import { CallRecord, incomingCallParams, isRinging } from './core/incoming-call';
+import { MenuHeader, editProfilePath, isMenuHeader, menuHeaderOf } from './core/menu-header';
+import { registerMenuIcons } from './core/menu-icons';
+import { pushTarget } from './core/push-routing';
+import { SessionUser } from './core/session-user';
+import { Settings } from './core/settings';
+import { MenuEntry, hasSession, pagesFor } from './core/side-menu';
+import { Store } from './core/store';
+import { Device } from './platform/device';
+import { PUSH, PushData, PushPort } from './platform/push/push.port';
+import { Detach, REALTIME, RealtimePort } from './platform/realtime/realtime.port';
+
+export const STATUS_BAR_COLOUR = '#6430c2';
+export const SPLASH_DELAY_MS = 1000;
+
+/** The frame of the app: start-up, the side menu, the session, opened notices and ringing calls. */
 @Component({
   selector: 'app-root',
   standalone: false,
-  template: `<ion-app><ion-router-outlet id="main-content" [swipeGesture]="false"></ion-router-outlet></ion-app>`,
+  templateUrl: './app.component.html',
+  styleUrls: ['./app.component.scss'],
 })
-export class AppComponent {}
+export class AppComponent implements OnDestroy {
+  /** Set once a notification was opened; start-up then opens no first screen of its own. */
+  is_offer = false;
+  userDetails?: SessionUser;
+  logout = false;
+  appPages: MenuEntry[] = [];
+  menu_data?: MenuHeader;
+
+  private callListener?: Detach;
+  private subscriptions: Subscription[] = [];
+
+  constructor(
+    private platform: Platform,
+    private store: Store,
+    private events: Events,
+    private nav: NavController,
+    private menu: MenuController,
+    private alerts: AlertController,
+    private settings: Settings,
+    private device: Device,
+    private zone: NgZone,
+    @Inject(PUSH) private push: PushPort,
+    @Inject(REALTIME) private realtime: RealtimePort,
+  ) {
+    registerMenuIcons();
+    void this.platform.ready().then(() => this.initializeApp());
+    // In place before anything can be published.
+    this.subscriptions.push(this.events.subscribe('userCheck:created', (payload) => this.onSession(payload)));
+  }
+
+  ngOnDestroy(): void {
+    this.subscriptions.forEach((s) => s.unsubscribe());
+    this.stopCallListener();
+  }
+
+  async initializeApp(): Promise<void> {
+    void this.setStatusBar();
+    if (this.push.onDevice) this.OneSignalInit();
+    this.realtime.init().catch((e: unknown) => console.warn('the realtime database could not start', e));
+    this.subscriptions.push(this.events.subscribe('menu', (header) => this.showHeader(header)));
+    setTimeout(() => void this.hideSplash(), SPLASH_DELAY_MS);
+
+    let user: unknown;
+    try {
+      user = await this.store.get('user');
+    } catch (e) {
+      // Nothing is known, so nothing is announced; the start screen stays.
+      console.warn('the local store could not be read', e);
+      return;
+    }
+    if (hasSession(user)) {
+      this.events.publish('userCheck:created', user);
+      void this.store.get('menu').then(
+        (stored) => this.events.publish('menu', isMenuHeader(stored) ? stored : menuHeaderOf(user)),
+        () => this.events.publish('menu', menuHeaderOf(user)),
+      );
+      if (!this.is_offer) void this.nav.navigateRoot('/tabs/servicefeed');
+    } else {
+      this.events.publish('userCheck:created', 'userNotLogin');
+      if (!this.is_offer) void this.nav.navigateRoot('/signin');
+    }
+  }
+
+  /** Push set-up; only inside the phone app. */
+  OneSignalInit(): void {
+    const appId = this.settings.all.push.appId;
+    if (!appId) {
+      console.warn('no push application id is configured; notifications are off');
+      return;
+    }
+    this.push.init(appId).catch((e: unknown) => console.warn('the push client could not start', e));
+    this.push.onOpened((data) => this.zone.run(() => this.onPushOpened(data)));
+    this.push.onForeground(() => this.zone.run(() => this.events.publish('notification_received', 1)));
+    this.push.promptForPermission().then(
+      (granted) => console.log('notification permission:', granted),
+      (e: unknown) => console.warn('notification permission could not be asked', e),
+    );
+  }
+
+  onPushOpened(data: PushData | undefined): void {
+    this.is_offer = true;
+    this.store.get('user').then(
+      (user) => void this.nav.navigateForward(pushTarget(data, user)),
+      () => void this.nav.navigateForward(['/home']),
+    );
+  }
+
+  /** "userCheck:created": a member's session began, or there is none ("userNotLogin"). */
+  onSession(payload: unknown): void {
+    this.stopCallListener();
+    if (hasSession(payload)) {
+      this.userDetails = payload;
+      this.logout = true;
+      this.appPages = pagesFor(payload);
+      this.realtime.useSession(payload.token);
+      this.checkIncomingCall(payload.user_id);
+      return;
+    }
+    // No session, or a record that cannot make any member call: a guest.
+    this.userDetails = undefined;
+    this.logout = false;
+    this.appPages = pagesFor(null);
+    this.menu_data = undefined;
+    this.realtime.useSession(null);
+  }
+
+  /** Opens the call screen for each ringing call record of this member. */
+  checkIncomingCall(userId: number | string): void {
+    this.callListener = this.realtime.onChildAdded<CallRecord>(
+      `call/${userId}`,
+      ({ key, value }) => {
+        if (!isRinging(value)) return;
+        this.zone.run(() => void this.nav.navigateForward(['/video-call'], { queryParams: incomingCallParams(value, key) }));
+      },
+      { onError: (e) => console.warn('incoming calls cannot be received:', e.message) },
+    );
+  }
+
+  private stopCallListener(): void {
+    this.callListener?.();
+    this.callListener = undefined;
+  }
+
+  private showHeader(header: unknown): void {
+    if (!isMenuHeader(header)) {
+      console.warn('a menu header without a name or role was ignored');
+      return;
+    }
+    this.menu_data = header;
+    this.store.set('menu', header).catch((e: unknown) => console.warn('the menu header could not be stored', e));
+  }
+
+  async DoLogout(): Promise<void> {
+    await this.menu.close();
+    const alert = await this.alerts.create({
+      header: 'Logout',
+      message: 'are you sure ?',
+      buttons: [
+        { text: 'Cancel', role: 'cancel' },
+        { text: 'Logout', handler: () => void this.endSession() },
+      ],
+    });
+    await alert.present();
+  }
+
+  private async endSession(): Promise<void> {
+    try {
+      await this.store.clear();
+    } catch (e) {
+      console.warn('the local store could not be cleared', e);
+    }
+    this.events.publish('userCheck:created', 'userNotLogin');
+    await this.nav.navigateRoot('/signin');
+  }
+
+  async openPage(page: MenuEntry): Promise<void> {
+    await this.menu.close();
+    await this.nav.navigateRoot(page.url);
+  }
+
+  async editProfile(): Promise<void> {
+    if (!this.menu_data) return;
+    await this.menu.close();
+    await this.nav.navigateForward(editProfilePath(this.menu_data));
+  }
+
+  closeModal(): void {
+    void this.menu.close();
+  }
+
+  private async setStatusBar(): Promise<void> {
+    if (!this.device.isNative || !Capacitor.isPluginAvailable('StatusBar')) return;
+    try {
+      const { StatusBar } = await import('@capacitor/status-bar');
+      await StatusBar.setOverlaysWebView({ overlay: false });
+      await StatusBar.setBackgroundColor({ color: STATUS_BAR_COLOUR });
+    } catch {
+      // A status bar that cannot be styled is not worth telling the member about.
+    }
+  }
+
+  private async hideSplash(): Promise<void> {
+    if (!this.device.isNative || !Capacitor.isPluginAvailable('SplashScreen')) return;
+    try {
+      const { SplashScreen } = await import('@capacitor/splash-screen');
+      await SplashScreen.hide();
+    } catch {
+      // As above: nothing to report.
+    }
+  }
+}

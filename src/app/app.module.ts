@@ -1,5 +1,6 @@
 import { provideHttpClient, withInterceptorsFromDi } from '@angular/common/http';
 import { NgModule, inject, provideAppInitializer } from '@angular/core';
+import { ReactiveFormsModule } from '@angular/forms';
 import { BrowserModule } from '@angular/platform-browser';
 import { RouteReuseStrategy } from '@angular/router';
 import { IonicModule, IonicRouteStrategy } from '@ionic/angular';
@@ -8,16 +9,33 @@ import { IonicStorageModule } from '@ionic/storage-angular';
 import { AppComponent } from './app.component';
 import { AppRoutingModule } from './app-routing.module';
 import { Settings } from './core/settings';
+import { GalleryCustomModalPageModule } from './gallery-custom-modal/gallery-custom-modal.module';
+import { ModalPageModule } from './modal/modal.module';
+import { MyservicesaddPageModule } from './myservicesadd/myservicesadd.module';
+import { PipesModule } from './pipes/pipes.module';
 import { providePush } from './platform/push/push.provider';
+import { provideRealtime } from './platform/realtime/realtime.provider';
 
 @NgModule({
   declarations: [AppComponent],
-  imports: [BrowserModule, IonicModule.forRoot({ animated: false }), IonicStorageModule.forRoot(), AppRoutingModule],
+  imports: [
+    BrowserModule,
+    IonicModule.forRoot({ animated: false }),
+    IonicStorageModule.forRoot(),
+    ReactiveFormsModule,
+    // First, so its table is matched before the one-entry tables of the modal modules below.
+    AppRoutingModule,
+    PipesModule,
+    GalleryCustomModalPageModule,
+    ModalPageModule,
+    MyservicesaddPageModule,
+  ],
   providers: [
     { provide: RouteReuseStrategy, useClass: IonicRouteStrategy },
     provideHttpClient(withInterceptorsFromDi()),
     provideAppInitializer(() => inject(Settings).load()),
     providePush(),
+    provideRealtime(),
   ],
   bootstrap: [AppComponent],
 })

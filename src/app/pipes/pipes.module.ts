@@ -1,0 +1,9 @@
+import { NgModule } from '@angular/core';
+
+import { UserExtractPipe } from './custom.pipe';
+
+@NgModule({
+  declarations: [UserExtractPipe],
+  exports: [UserExtractPipe],
+})
+export class PipesModule {}
