@@ -165,7 +165,8 @@ export class AppComponent implements OnDestroy {
       message: 'are you sure ?',
       buttons: [
         { text: 'Cancel', role: 'cancel' },
-        { text: 'Logout', handler: () => void this.endSession() },
+        // Overlay buttons answer outside Angular's zone; the menu must redraw as a guest's.
+        { text: 'Logout', handler: () => this.zone.run(() => void this.endSession()) },
       ],
     });
     await alert.present();

@@ -1,5 +1,5 @@
 import { provideHttpClient, withInterceptorsFromDi } from '@angular/common/http';
-import { NgModule, inject, provideAppInitializer } from '@angular/core';
+import { NgModule, inject, provideAppInitializer, provideZoneChangeDetection } from '@angular/core';
 import { ReactiveFormsModule } from '@angular/forms';
 import { BrowserModule } from '@angular/platform-browser';
 import { RouteReuseStrategy } from '@angular/router';
@@ -31,6 +31,9 @@ import { provideRealtime } from './platform/realtime/realtime.provider';
     MyservicesaddPageModule,
   ],
   providers: [
+    // Module bootstraps default to zoneless change detection; the app is built on zone.js,
+    // so replies, timers and store reads redraw the screens that wait for them.
+    provideZoneChangeDetection(),
     { provide: RouteReuseStrategy, useClass: IonicRouteStrategy },
     provideHttpClient(withInterceptorsFromDi()),
     provideAppInitializer(() => inject(Settings).load()),
