@@ -1,5 +1,14 @@
 import { Component } from '@angular/core';
-import { MenuController } from '@ionic/angular';
+import { MenuController, NavController } from '@ionic/angular';
+
+import { AllServicesService } from '../all-services.service';
+import { categoriesRequest, levelTerms } from '../core/category-screen';
+import { Events } from '../core/events';
+import { CategoryTerm, COVER_PICTURE, isPresent } from '../core/listing';
+import { FIXED_ADMIN, ServerFailure, failureText, isUserExpire } from '../core/server-reply';
+import { SessionUser } from '../core/session-user';
+import { Store } from '../core/store';
+import { VerticalEntry, verticalOf } from '../core/vertical-table';
 
 @Component({
   selector: 'app-categories',
@@ -8,7 +17,67 @@ import { MenuController } from '@ionic/angular';
   styleUrls: ['./categories.page.scss'],
 })
 export class CategoriesPage {
-  constructor(private menu: MenuController) {}
+  view_type_name = '';
+  vertical?: VerticalEntry;
+  list?: CategoryTerm[];
+  shown = false;
+  readonly cover = COVER_PICTURE;
+  readonly present = isPresent;
+
+  constructor(
+    private api: AllServicesService,
+    private store: Store,
+    private events: Events,
+    private nav: NavController,
+    private menu: MenuController,
+  ) {}
+
+  async ionViewWillEnter(): Promise<void> {
+    const user = await this.store.get<SessionUser>('user');
+    const code = await this.store.get<number>('view_type');
+    if (!user) {
+      void this.nav.navigateRoot('/login');
+      return;
+    }
+    const vertical = verticalOf(code);
+    if (!vertical) {
+      void this.nav.navigateRoot('/welcome', { queryParams: { type: 'signin' } });
+      return;
+    }
+    this.vertical = vertical;
+    this.view_type_name = vertical.verticalName;
+    this.GetCategories(vertical, user);
+  }
+
+  GetCategories(vertical: VerticalEntry, user: SessionUser): void {
+    void this.api.showLoader();
+    this.api.getData(categoriesRequest(vertical, user)).subscribe({
+      next: (reply: Record<string, unknown>) => {
+        void this.api.dismissLoading();
+        this.shown = true;
+        this.list = levelTerms(reply, vertical.drillFirst);
+      },
+      error: (f: ServerFailure) => {
+        void this.api.dismissLoading();
+        this.shown = true;
+        void this.api.presentAlert(isUserExpire(f) ? failureText(f, FIXED_ADMIN) : FIXED_ADMIN);
+        if (isUserExpire(f)) void this.nav.navigateRoot('/login');
+      },
+    });
+  }
+
+  open(term: CategoryTerm): void {
+    this.gotoServiceFeed(String(term.term_id));
+  }
+
+  gotoServiceFeed(termId: string): void {
+    if (this.vertical?.drillSecond) {
+      void this.nav.navigateForward('/subcategories', { queryParams: { category_id: termId } });
+      return;
+    }
+    this.events.publish('refreshMe', '1');
+    void this.nav.navigateRoot('/tabs/servicefeed', { queryParams: { category_id: termId } });
+  }
 
   toggleMenu(): void {
     void this.menu.toggle();

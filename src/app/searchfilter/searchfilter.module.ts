@@ -1,12 +1,18 @@
 import { CommonModule } from '@angular/common';
 import { NgModule } from '@angular/core';
+import { FormsModule } from '@angular/forms';
 import { RouterModule } from '@angular/router';
 import { IonicModule } from '@ionic/angular';
 
+import { registerDiscoveryIcons } from '../core/discovery-icons';
 import { SearchfilterPage } from './searchfilter.page';
 
 @NgModule({
-  imports: [CommonModule, IonicModule, RouterModule.forChild([{ path: '', component: SearchfilterPage }])],
+  imports: [CommonModule, FormsModule, IonicModule, RouterModule.forChild([{ path: '', component: SearchfilterPage }])],
   declarations: [SearchfilterPage],
 })
-export class SearchfilterPageModule {}
+export class SearchfilterPageModule {
+  constructor() {
+    registerDiscoveryIcons();
+  }
+}

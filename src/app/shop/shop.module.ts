@@ -1,12 +1,18 @@
 import { CommonModule } from '@angular/common';
 import { NgModule } from '@angular/core';
+import { FormsModule } from '@angular/forms';
 import { RouterModule } from '@angular/router';
 import { IonicModule } from '@ionic/angular';
 
+import { registerDiscoveryIcons } from '../core/discovery-icons';
 import { ShopPage } from './shop.page';
 
 @NgModule({
-  imports: [CommonModule, IonicModule, RouterModule.forChild([{ path: '', component: ShopPage }])],
+  imports: [CommonModule, FormsModule, IonicModule, RouterModule.forChild([{ path: '', component: ShopPage }])],
   declarations: [ShopPage],
 })
-export class ShopPageModule {}
+export class ShopPageModule {
+  constructor() {
+    registerDiscoveryIcons();
+  }
+}

@@ -3,10 +3,15 @@ import { NgModule } from '@angular/core';
 import { RouterModule } from '@angular/router';
 import { IonicModule } from '@ionic/angular';
 
+import { registerDiscoveryIcons } from '../core/discovery-icons';
 import { SingledetailsPage } from './singledetails.page';
 
 @NgModule({
   imports: [CommonModule, IonicModule, RouterModule.forChild([{ path: '', component: SingledetailsPage }])],
   declarations: [SingledetailsPage],
 })
-export class SingledetailsPageModule {}
+export class SingledetailsPageModule {
+  constructor() {
+    registerDiscoveryIcons();
+  }
+}

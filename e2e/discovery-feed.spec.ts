@@ -1,0 +1,75 @@
+import { expect, test } from './fixtures';
+import { startSignedIn } from './support/app-store';
+import { cardTitles, chooseInSelect, newestTitles, scrollToEnd } from './support/discovery';
+
+test.describe('the Home feed', () => {
+  const verticals = [
+    { code: 21, email: 'customer21@tavio.test', selects: ['Select Porter Category'], empty: 'Porter' },
+    { code: 22, email: 'customer22@tavio.test', selects: ['Select Home Posting', 'Select Home Description'], empty: 'Property' },
+    { code: 23, email: 'customer23@tavio.test', selects: ['Select Grade', 'Select Home Class Categories'], empty: 'Home Classes' },
+  ];
+  for (const v of verticals) {
+    test(`shows the newest listings of vertical ${v.code} with its filter selects`, async ({ page, site }) => {
+      await startSignedIn(page, site, v.email, { viewType: v.code, path: '/tabs/servicefeed' });
+      await expect(cardTitles(page)).toHaveText(newestTitles(site, v.code));
+      const feed = page.locator('app-servicefeed');
+      await expect(feed.locator('ion-select')).toHaveCount(v.selects.length);
+      for (const [i, label] of v.selects.entries()) await expect(feed.locator('ion-select').nth(i)).toContainText(label);
+      await expect(feed.getByRole('button', { name: 'Filter' })).toBeDisabled();
+      // Every card shows its price as money and a picture.
+      await expect(feed.locator('ion-card.post-card .price').first()).toHaveText(/^\$ [\d,]+\.\d\d$/);
+      await expect(feed.locator('ion-card.post-card img.post-pic').first()).toHaveAttribute('src', /\/media\/listings\//);
+    });
+  }
+
+  test('a filter narrows the list to what the site holds for it', async ({ page, site }) => {
+    await startSignedIn(page, site, 'customer21@tavio.test', { viewType: 21, path: '/tabs/servicefeed' });
+    const feed = page.locator('app-servicefeed');
+    await expect(cardTitles(page)).toHaveCount(10);
+    await chooseInSelect(page, feed.locator('ion-select', { hasText: 'Select Porter Category' }), ['Packing'], 'Search');
+    const listed = page.waitForRequest((r) => r.url().endsWith('/get_porters') && r.method() === 'POST');
+    await feed.getByRole('button', { name: 'Filter' }).click();
+    const body = (await listed).postDataJSON();
+    expect(body).toMatchObject({ page: 1, porter_categories: expect.any(String), home_posting: null, grades: null });
+    const want = newestTitles(site, 21, { terms: [{ field: 'service_type', name: 'Packing' }] });
+    expect(want.length).toBeLessThan(10);
+    await expect(cardTitles(page)).toHaveText(want);
+  });
+
+  test('scrolling to the end appends the next page, then stops asking', async ({ page, site }) => {
+    await startSignedIn(page, site, 'customer22@tavio.test', { viewType: 22, path: '/tabs/servicefeed' });
+    await expect(cardTitles(page)).toHaveCount(10);
+    const pages: number[] = [];
+    page.on('request', (r) => r.url().endsWith('/get_properties') && pages.push(r.postDataJSON().page));
+    await scrollToEnd(page, 'app-servicefeed');
+    await expect(cardTitles(page)).toHaveText(newestTitles(site, 22, { limit: 20 }));
+    await expect(cardTitles(page)).toHaveCount(14);
+    // One more scroll finds the empty third page; after it nothing more is asked.
+    await scrollToEnd(page, 'app-servicefeed');
+    await expect.poll(() => pages).toEqual([2, 3]);
+    await scrollToEnd(page, 'app-servicefeed');
+    await page.waitForTimeout(500);
+    expect(pages).toEqual([2, 3]);
+    await expect(cardTitles(page)).toHaveCount(14);
+  });
+
+  test('categories drill down into a feed narrowed by both levels', async ({ page, site }) => {
+    await startSignedIn(page, site, 'customer22@tavio.test', { viewType: 22, path: '/categories' });
+    await expect(page.locator('app-categories ion-title')).toHaveText('Dwellby Categories');
+    await page.locator('app-categories ion-card.term', { hasText: 'Apartment' }).click();
+    await expect(page).toHaveURL(/\/subcategories\?category_id=\d+$/);
+    await expect(page.locator('app-subcategories ion-card.term')).toHaveCount(4);
+    await page.locator('app-subcategories ion-card.term', { hasText: 'For Rent' }).click();
+    await expect(page).toHaveURL(/\/tabs\/servicefeed\?category_id=\d+&sub_category_id=\d+$/);
+    const want = newestTitles(site, 22, { terms: [{ field: 'home_description', name: 'Apartment' }, { field: 'home_posting', name: 'For Rent' }] });
+    expect(want.length).toBeGreaterThan(0);
+    await expect(cardTitles(page)).toHaveText(want);
+  });
+
+  test('without a stored vertical the member is sent to choose one, and stays signed in', async ({ page, site }) => {
+    const user = await startSignedIn(page, site, 'customer21@tavio.test', { path: '/tabs/servicefeed' });
+    await expect(page).toHaveURL(/\/welcome\?type=signin$/);
+    const { readAppStore } = await import('./support/app-store');
+    expect((await readAppStore<{ user_id: number }>(page, 'user'))?.user_id).toBe(user['user_id']);
+  });
+});

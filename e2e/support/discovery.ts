@@ -1,0 +1,39 @@
+import type { Page } from '@playwright/test';
+
+import { expect, type LocalSite } from '../fixtures';
+
+/** Titles of the cards the Home feed shows, in order. */
+export function cardTitles(page: Page) {
+  return page.locator('app-servicefeed ion-card.post-card h2');
+}
+
+/** The newest listings of a vertical as the site holds them, optionally only those carrying a term. */
+export function newestTitles(site: LocalSite, vertical: number, opts: { limit?: number; terms?: { field: string; name: string }[] } = {}): string[] {
+  const where = ['l.view_type = ?'];
+  const params: unknown[] = [vertical];
+  for (const t of opts.terms ?? []) {
+    where.push('EXISTS (SELECT 1 FROM listing_terms lt JOIN categories c ON c.id = lt.term_id WHERE lt.listing_id = l.id AND lt.field = ? AND c.name = ?)');
+    params.push(t.field, t.name);
+  }
+  params.push(opts.limit ?? 10);
+  return site.query<{ title: string }>(`SELECT l.title FROM listings l WHERE ${where.join(' AND ')} ORDER BY l.id DESC LIMIT ?`, ...params).map((r) => r.title);
+}
+
+/** Chooses options of an Ionic select shown as an alert, then confirms with its OK button text. */
+export async function chooseInSelect(page: Page, select: ReturnType<Page['locator']>, labels: string[], okText = 'OK', multiple = false): Promise<void> {
+  await select.click();
+  const alert = page.locator('ion-alert.select-alert').last();
+  await expect(alert).toBeVisible();
+  for (const label of labels) await alert.getByRole(multiple ? 'checkbox' : 'radio', { name: label }).click();
+  await alert.getByRole('button', { name: okText }).click();
+  await expect(alert).toBeHidden();
+}
+
+/** Scrolls the current screen's content to its end, so its endless scroll asks for more. */
+export async function scrollToEnd(page: Page, host: string): Promise<void> {
+  await page.locator(`${host} ion-content`).evaluate(async (el: HTMLIonContentElement) => el.scrollToBottom(0));
+}
+
+export function memberId(site: LocalSite, email: string): number {
+  return site.query<{ id: number }>('SELECT id FROM members WHERE email = ?', email)[0]!.id;
+}
