@@ -6,7 +6,8 @@ test.describe('the app starts against the local site', () => {
     await openApp(page, '/');
     expect((await (await settingsRead).json()).siteRoot).toBe(site.url);
     await expect(page).toHaveTitle('Tavio');
-    await expect(page).toHaveURL(`${site.url}tabs/shop`);
+    // A first start without a member goes on to the sign-in screen.
+    await expect(page).toHaveURL(`${site.url}signin`);
 
     const fonts = await page.evaluate(async () => {
       const loaded = await Promise.all(

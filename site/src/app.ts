@@ -40,7 +40,8 @@ export async function buildSite(overrides: Partial<SiteConfig> = {}, env: NodeJS
   app.addHook('onClose', async () => db.close());
 
   await app.register(fastifyMultipart, { attachFieldsToBody: true, limits: { fileSize: 5 * 1024 * 1024, files: 10 } });
-  await app.register(fastifyWebsocket);
+  // Realtime messages are small records; refuse big ones before they are buffered.
+  await app.register(fastifyWebsocket, { options: { maxPayload: 1024 * 1024 } });
 
   // The phone app runs on its own origin, so the API answers cross-origin calls.
   app.addHook('onRequest', async (req, reply) => {
