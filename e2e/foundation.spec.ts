@@ -13,7 +13,7 @@ test.describe('the app starts against the local site', () => {
       const loaded = await Promise.all(
         ['Poppins-Regular', 'Poppins-Semibold', 'Poppins-Medium'].map(async (f) => (await document.fonts.load(`16px "${f}"`)).length),
       );
-      const button = document.querySelector('button.menu-toggle');
+      const button = document.querySelector('.ion-page:not(.ion-page-hidden) ion-button, .ion-page:not(.ion-page-hidden) button');
       return { loaded, button: button ? getComputedStyle(button).fontFamily : '' };
     });
     expect(fonts.loaded).toEqual([1, 1, 1]);
