@@ -1,0 +1,107 @@
+import { expect, test } from './fixtures';
+import { startSignedIn } from './support/app-store';
+import { chooseInSelect, memberId } from './support/discovery';
+
+interface Row { id: number; title: string; author_id: number }
+/** The newest listing of a vertical that has a map position. */
+const newest = (site: { query<T>(sql: string, ...p: unknown[]): T[] }, vertical: number) =>
+  site.query<Row>('SELECT id, title, author_id FROM listings WHERE view_type = ? AND lat IS NOT NULL ORDER BY id DESC LIMIT 1', vertical)[0]!;
+
+test.describe('a listing', () => {
+  test('opens from the feed with its fields and map, and is liked and unliked on the site', async ({ page, site }) => {
+    const user = await startSignedIn(page, site, 'customer22@tavio.test', { viewType: 22, path: '/tabs/servicefeed' });
+    const post = newest(site, 22);
+    await page.locator('app-servicefeed ion-card.post-card', { hasText: post.title }).locator('.post-info').click();
+    await expect(page).toHaveURL(new RegExp(`/singledetails/${post.id}$`));
+    const detail = page.locator('app-singledetails');
+    await expect(detail.locator('ion-title')).toHaveText('Property Details');
+    for (const label of ['Author Name:', 'Business Address:', 'Zip Code:', 'Bed Rooms:', 'SQFT:', 'Email:', 'Bed Sizes', 'Amenities', 'Home posting', 'Home Description']) {
+      await expect(detail.getByText(label, { exact: true }).first()).toBeVisible();
+    }
+    const phone = site.query<{ phone_number: string }>('SELECT phone_number FROM listings WHERE id = ?', post.id)[0]!.phone_number;
+    await expect(detail.getByRole('link', { name: phone })).toHaveAttribute('href', `tel:${phone}`);
+    await expect(detail.locator('.band .price')).toHaveText(/^\$ [\d,]+\.\d\d$/);
+    await expect(detail.getByRole('button', { name: 'Contact Now' })).toBeVisible();
+    await expect(detail.getByRole('button', { name: 'Book Now' })).toHaveCount(0);
+    await expect(detail.getByRole('button', { name: 'Chat Now' })).toBeVisible();
+    await expect(detail.locator('.map img.leaflet-marker-icon')).toHaveCount(1);
+
+    const likes = () => site.query('SELECT 1 FROM likes WHERE member_id = ? AND listing_id = ?', user['user_id'], post.id).length;
+    const heart = detail.getByRole('button', { name: 'Like' });
+    await heart.click();
+    await expect(page.locator('ion-alert')).toContainText('Added to favourites');
+    await page.locator('ion-alert').getByRole('button', { name: 'OK' }).click();
+    await expect(detail.getByRole('button', { name: 'Unlike' })).toHaveClass(/liked/);
+    expect(likes()).toBe(1);
+    await detail.getByRole('button', { name: 'Unlike' }).click();
+    await expect(page.locator('ion-alert')).toContainText('Removed from favourites');
+    await page.locator('ion-alert').getByRole('button', { name: 'OK' }).click();
+    expect(likes()).toBe(0);
+    await expect(detail.getByRole('button', { name: 'Like' })).not.toHaveClass(/liked/);
+  });
+
+  test('a like the site refuses puts the heart back and says why', async ({ page, site }) => {
+    const post = newest(site, 21);
+    await page.route('**/like_dislike_service', (r) => r.fulfill({ status: 500, contentType: 'application/json', body: '{"status":"error","errormsg":"Likes are paused."}' }));
+    await startSignedIn(page, site, 'customer21@tavio.test', { viewType: 21, path: `/singledetails/${post.id}` });
+    const detail = page.locator('app-singledetails');
+    await detail.getByRole('button', { name: 'Like' }).click();
+    await expect(page.locator('ion-alert')).toContainText('Likes are paused.');
+    await page.locator('ion-alert').getByRole('button', { name: 'OK' }).click();
+    await expect(detail.getByRole('button', { name: 'Like' })).not.toHaveClass(/liked/);
+    await expect(detail.getByRole('button', { name: 'Book Now' })).toBeVisible();
+  });
+
+  test('a reply that is not "ok" shows the fixed text instead of a blank screen', async ({ page, site }) => {
+    await page.route('**/get_single_post/**', (r) => r.fulfill({ status: 200, contentType: 'application/json', body: '{"status":"error"}' }));
+    await startSignedIn(page, site, 'customer21@tavio.test', { viewType: 21, path: `/singledetails/${newest(site, 21).id}` });
+    await expect(page.locator('ion-alert')).toContainText('something went wrong, please inform app admin.');
+  });
+});
+
+test.describe('a property enquiry', () => {
+  test('goes from the listing to its owner, sent as the signed-in customer', async ({ page, site }) => {
+    const user = await startSignedIn(page, site, 'customer22@tavio.test', { viewType: 22, path: `/singledetails/${newest(site, 22).id}` });
+    const post = newest(site, 22);
+    await page.locator('app-singledetails').getByRole('button', { name: 'Contact Now' }).click();
+    await expect(page).toHaveURL(new RegExp(`/submitquery/${post.id}$`));
+    const form = page.locator('app-submitquery');
+    await expect(form.locator('ion-input', { hasText: 'First Name' }).locator('input')).toHaveValue('Ben');
+    await expect(form.locator('ion-input', { hasText: 'Property Name' }).locator('input')).toHaveValue(post.title);
+    const submit = form.getByRole('button', { name: 'Submit' });
+    const message = form.locator('ion-textarea textarea');
+    await message.fill('Too short');
+    await expect(submit).toBeDisabled();
+    await message.fill('Is it still free from May? We are two adults.');
+    await expect(submit).toBeEnabled();
+    await submit.click();
+    await expect(page.locator('ion-alert')).toContainText('CRM');
+    await expect(page).toHaveURL(/\/tabs\/servicefeed$/);
+    const rows = site.query<{ sender_id: number; recipient_id: number; listing_id: number; message: string }>('SELECT sender_id, recipient_id, listing_id, message FROM enquiries WHERE sender_id = ?', user['user_id']);
+    expect(rows).toEqual([{ sender_id: user['user_id'], recipient_id: post.author_id, listing_id: post.id, message: 'Is it still free from May? We are two adults.' }]);
+  });
+});
+
+test.describe('a class booking', () => {
+  test('books the chosen subject and grade with the class author, pending', async ({ page, site }) => {
+    const post = newest(site, 23);
+    const [subject] = site.query<{ name: string; id: number }>("SELECT c.id, c.name FROM listing_terms t JOIN categories c ON c.id = t.term_id WHERE t.listing_id = ? AND t.field = 'subjects' ORDER BY t.position", post.id);
+    const [grade] = site.query<{ name: string; id: number }>("SELECT c.id, c.name FROM listing_terms t JOIN categories c ON c.id = t.term_id WHERE t.listing_id = ? AND t.field = 'grades'", post.id);
+    await startSignedIn(page, site, 'customer23@tavio.test', { viewType: 23, path: `/book-classes/${post.id}` });
+    const form = page.locator('app-book-classes');
+    const submit = form.getByRole('button', { name: 'Submit' });
+    await expect(form.getByText(post.title)).toBeVisible();
+    await expect(submit).toBeDisabled();
+    await chooseInSelect(page, form.locator('ion-select', { hasText: 'Student/Course/Program' }), [subject!.name]);
+    await expect(submit).toBeDisabled();
+    await chooseInSelect(page, form.locator('ion-select', { hasText: 'Student/Teacher Grade' }), [grade!.name]);
+    await submit.click();
+    await expect(page.locator('ion-alert')).toContainText('CRM');
+    await expect(page).toHaveURL(/\/tabs\/servicefeed$/);
+    const customer = memberId(site, 'customer23@tavio.test');
+    const rows = site.query<{ provider_id: number; status: number; options: string }>('SELECT provider_id, status, options FROM bookings WHERE customer_id = ? AND post_id = ?', customer, post.id);
+    expect(rows).toHaveLength(1);
+    expect(rows[0]).toMatchObject({ provider_id: post.author_id, status: 0 });
+    expect(JSON.parse(rows[0]!.options)).toMatchObject({ subjects: subject!.id, grades: grade!.id });
+  });
+});
