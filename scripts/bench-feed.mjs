@@ -1,0 +1,153 @@
+// Measures the Home feed against a site seeded with 1,000 extra listings: the time from
+// navigation to the first cards (median of `runs`) and the size of one page of the list.
+// Used by scripts/bench.mjs; run alone with: node scripts/bench-feed.mjs [appDir]
+import { spawn, execFileSync } from 'node:child_process';
+import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
+import { createServer } from 'node:net';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+
+const root = fileURLToPath(new URL('..', import.meta.url));
+const EXTRA_LISTINGS = 1000;
+const EMAIL = 'customer21@tavio.test';
+
+function freePort() {
+  return new Promise((resolve, reject) => {
+    const srv = createServer();
+    srv.on('error', reject);
+    srv.listen(0, '127.0.0.1', () => {
+      const { port } = srv.address();
+      srv.close(() => resolve(port));
+    });
+  });
+}
+
+async function waitFor(url, child, log) {
+  for (let i = 0; i < 300; i++) {
+    if (child.exitCode !== null) throw new Error(`the site stopped: ${log()}`);
+    try {
+      if ((await fetch(url)).ok) return;
+    } catch {
+      // not listening yet
+    }
+    await new Promise((r) => setTimeout(r, 100));
+  }
+  throw new Error(`the site did not start: ${log()}`);
+}
+
+const median = (xs) => {
+  const s = [...xs].sort((a, b) => a - b);
+  const m = Math.floor(s.length / 2);
+  return s.length % 2 ? s[m] : (s[m - 1] + s[m]) / 2;
+};
+
+/** Seeds the demo data and the extra listings into a new database before the site opens it. */
+function seed(dataDir) {
+  const code = `
+    import { join } from 'node:path';
+    import { openDb } from './site/src/lib/db.ts';
+    import { seedIfEmpty } from './site/src/seed/index.ts';
+    import { seedBulkListings } from './site/src/seed/discovery.ts';
+    const db = openDb(join(process.env.TAVIO_DATA_DIR, 'site.db'));
+    await seedIfEmpty(db);
+    seedBulkListings(db, ${EXTRA_LISTINGS});
+    db.close();`;
+  execFileSync(process.execPath, ['--import', 'tsx', '--input-type=module', '-e', code], {
+    cwd: root,
+    env: { ...process.env, TAVIO_DATA_DIR: dataDir },
+    stdio: 'inherit',
+  });
+}
+
+export async function benchFeed({ chromium, executablePath, runs = 5, appDir = join(root, 'dist/app/browser') }) {
+  const dataDir = mkdtempSync(join(tmpdir(), 'tavio-bench-feed-'));
+  const port = await freePort();
+  let output = '';
+  let site;
+  let browser;
+  try {
+    seed(dataDir);
+    site = spawn(process.execPath, ['--import', 'tsx', 'site/src/main.ts'], {
+      cwd: root,
+      env: { ...process.env, PORT: String(port), HOST: '127.0.0.1', TAVIO_DATA_DIR: dataDir, TAVIO_APP_DIR: appDir, TAVIO_SEED: '0' },
+      stdio: ['ignore', 'pipe', 'pipe'],
+    });
+    site.stdout.on('data', (d) => (output += d));
+    site.stderr.on('data', (d) => (output += d));
+    const url = `http://127.0.0.1:${port}/`;
+    await waitFor(`${url}assets/settings.json`, site, () => output);
+
+    const { jwAuthSec } = JSON.parse(readFileSync(join(dataDir, 'secrets.json'), 'utf8'));
+    const res = await fetch(`${url}wp-json/jwt-auth/v1/token`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify({ username: EMAIL, password: 'tavio-demo', jw_auth_sec: jwAuthSec }),
+    });
+    if (!res.ok) throw new Error(`sign-in failed: ${res.status}`);
+    const user = await res.json();
+
+    browser = await chromium.launch({ executablePath, args: ['--disable-gpu', '--no-first-run'] });
+    const context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 1 });
+    // Notes the moment the first card is drawn, counted from the start of the navigation.
+    await context.addInitScript(() => {
+      new MutationObserver((_, obs) => {
+        if (document.querySelector('app-servicefeed ion-card.post-card')) {
+          window.__firstCards = performance.now();
+          obs.disconnect();
+        }
+      }).observe(document, { childList: true, subtree: true });
+    });
+    const page = await context.newPage();
+    await page.goto(url);
+    await page.locator('ion-app.hydrated').waitFor();
+    await page.evaluate(async (records) => {
+      const open = () => new Promise((resolve, reject) => {
+        const req = indexedDB.open('_ionicstorage');
+        req.onsuccess = () => resolve(req.result);
+        req.onerror = () => reject(req.error);
+      });
+      let db = await open();
+      for (let i = 0; i < 50 && !db.objectStoreNames.contains('_ionickv'); i++) {
+        db.close();
+        await new Promise((r) => setTimeout(r, 100));
+        db = await open();
+      }
+      const tx = db.transaction('_ionickv', 'readwrite');
+      for (const [k, v] of Object.entries(records)) tx.objectStore('_ionickv').put(v, k);
+      await new Promise((resolve, reject) => ((tx.oncomplete = resolve), (tx.onerror = () => reject(tx.error))));
+      db.close();
+    }, { user, user_profile: user, view_type: 21 });
+
+    const times = [];
+    let listingsPerPage = 0;
+    let listReplyBytes = 0;
+    for (let i = 0; i < runs; i++) {
+      const reply = page.waitForResponse((r) => r.url().endsWith('/get_porters') && r.request().method() === 'POST');
+      await page.goto(`${url}tabs/servicefeed`);
+      await page.locator('app-servicefeed ion-card.post-card').first().waitFor();
+      times.push(Math.round(await page.evaluate(() => window.__firstCards)));
+      listReplyBytes = (await (await reply).body()).length;
+      listingsPerPage = await page.locator('app-servicefeed ion-card.post-card').count();
+    }
+    const total = Number(execFileSync(process.execPath, ['-e', `
+      const Database = require('better-sqlite3');
+      const db = new Database(${JSON.stringify(join(dataDir, 'site.db'))}, { readonly: true });
+      process.stdout.write(String(db.prepare('SELECT COUNT(*) FROM listings').pluck().get()));`], { cwd: root }).toString());
+    return { listings: total, feedFirstCardsMs: median(times), feedFirstCardsRunsMs: times, listingsPerPage, listReplyBytes };
+  } finally {
+    await browser?.close();
+    if (site && site.exitCode === null) {
+      site.kill('SIGTERM');
+      await new Promise((r) => site.once('exit', r));
+    }
+    rmSync(dataDir, { recursive: true, force: true });
+  }
+}
+
+if (import.meta.url === `file://${process.argv[1]}`) {
+  const { chromium } = await import('playwright');
+  const executablePath = process.env.CHROMIUM_PATH || '/usr/bin/chromium';
+  const figures = await benchFeed({ chromium, executablePath, runs: 5, appDir: process.argv[2] });
+  console.log(JSON.stringify(figures, null, 2));
+}
