@@ -1,5 +1,5 @@
 import { expect, test } from './fixtures';
-import { startSignedIn } from './support/app-store';
+import { readAppStore, startSignedIn } from './support/app-store';
 import { cardTitles, chooseInSelect, newestTitles, scrollToEnd } from './support/discovery';
 
 test.describe('the Home feed', () => {
@@ -69,7 +69,15 @@ test.describe('the Home feed', () => {
   test('without a stored vertical the member is sent to choose one, and stays signed in', async ({ page, site }) => {
     const user = await startSignedIn(page, site, 'customer21@tavio.test', { path: '/tabs/servicefeed' });
     await expect(page).toHaveURL(/\/welcome\?type=signin$/);
-    const { readAppStore } = await import('./support/app-store');
     expect((await readAppStore<{ user_id: number }>(page, 'user'))?.user_id).toBe(user['user_id']);
+  });
+
+  test('an expired session on the categories request says so and leads to sign-in', async ({ page, site }) => {
+    await page.route('**/get_homecategories/**', (r) =>
+      r.fulfill({ status: 401, contentType: 'application/json', body: '{"status":"error","errormsg":"Your session has expired, please login again.","error_code":"user_expire"}' }),
+    );
+    await startSignedIn(page, site, 'customer22@tavio.test', { viewType: 22, path: '/tabs/servicefeed' });
+    await expect(page.locator('ion-alert')).toContainText('Your session has expired, please login again.');
+    await expect(page).toHaveURL(/\/login$/);
   });
 });
