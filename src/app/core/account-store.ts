@@ -1,0 +1,30 @@
+import { SignupData } from './onboarding';
+import { SessionUser } from './session-user';
+import { Store } from './store';
+import { ViewType, verticalOf } from './vertical-table';
+
+/** The signed-in member, or null for a guest; a failed read counts as a guest. */
+export async function readSessionUser(store: Store): Promise<SessionUser | null> {
+  try {
+    return await store.get<SessionUser>('user');
+  } catch {
+    return null;
+  }
+}
+
+/** The stored vertical code when it is one of the three numbers; otherwise none. */
+export async function readViewType(store: Store): Promise<ViewType | undefined> {
+  try {
+    return verticalOf(await store.get('view_type'))?.code;
+  } catch {
+    return undefined;
+  }
+}
+
+export async function readSignupData(store: Store): Promise<SignupData | null> {
+  try {
+    return await store.get<SignupData>('signup_data');
+  } catch {
+    return null;
+  }
+}
