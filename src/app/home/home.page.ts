@@ -1,6 +1,7 @@
 import { Component } from '@angular/core';
-import { MenuController } from '@ionic/angular';
+import { NavController } from '@ionic/angular';
 
+/** The guest's way in: register, sign in, or go back to choosing a vertical. */
 @Component({
   selector: 'app-home',
   standalone: false,
@@ -8,9 +9,9 @@ import { MenuController } from '@ionic/angular';
   styleUrls: ['./home.page.scss'],
 })
 export class HomePage {
-  constructor(private menu: MenuController) {}
+  constructor(private nav: NavController) {}
 
-  toggleMenu(): void {
-    void this.menu.toggle();
+  open(path: '/signup' | '/signin' | '/welcome'): void {
+    void this.nav.navigateForward(path);
   }
 }

@@ -1,6 +1,23 @@
 import { Component } from '@angular/core';
-import { MenuController } from '@ionic/angular';
+import { FormBuilder } from '@angular/forms';
+import { ModalController, NavController } from '@ionic/angular';
 
+import { AllServicesService } from '../all-services.service';
+import { registerAccountIcons } from '../core/account-icons';
+import { SignupForm, applyRole, showsRequired, signupForm } from '../core/account-forms';
+import { readViewType } from '../core/account-store';
+import { BusinessTypeListing, BusinessTypeTerm, SignupData, ageInYears, isoDay, oldEnoughForBusiness, shownDate } from '../core/onboarding';
+import { withQuery } from '../core/query';
+import { FIXED_ADMIN, FIXED_LATER, ServerFailure, failureText } from '../core/server-reply';
+import { Settings } from '../core/settings';
+import { SignupPassword } from '../core/signup-password';
+import { Store } from '../core/store';
+import { VERTICAL_ENDPOINT_MAP, ViewType } from '../core/vertical-table';
+import { ModalPage } from '../modal/modal.page';
+
+type Role = 'customer' | 'barber';
+
+/** The first step of a new account: the member's details, checked with the site before anything is stored. */
 @Component({
   selector: 'app-signup',
   standalone: false,
@@ -8,9 +25,145 @@ import { MenuController } from '@ionic/angular';
   styleUrls: ['./signup.page.scss'],
 })
 export class SignupPage {
-  constructor(private menu: MenuController) {}
+  signupForm: SignupForm;
+  role: Role = 'customer';
+  view_type: ViewType | '' = '';
+  countries: { name: string }[] = [];
+  listing?: BusinessTypeListing;
+  typesLoaded = false;
+  /** The latest birth date the picker offers. */
+  today = isoDay();
+  pickingDate = false;
+  readonly showsRequired = showsRequired;
+  readonly shownDate = shownDate;
+  /** Business-type groups in the order 21, 22, 23. */
+  readonly groups = [21, 22, 23].map((c) => VERTICAL_ENDPOINT_MAP[c as ViewType].businessTypeGroup);
 
-  toggleMenu(): void {
-    void this.menu.toggle();
+  constructor(
+    fb: FormBuilder,
+    private api: AllServicesService,
+    private store: Store,
+    private nav: NavController,
+    private modals: ModalController,
+    private settings: Settings,
+    private password: SignupPassword,
+  ) {
+    registerAccountIcons();
+    this.signupForm = signupForm(fb);
+    this.GetServices();
+  }
+
+  /** Any registration in progress is discarded: the form starts it again. */
+  async ionViewWillEnter(): Promise<void> {
+    this.today = isoDay();
+    void this.store.remove('signup_data');
+    this.password.drop();
+    this.get_countries();
+    const code = await readViewType(this.store);
+    if (code !== undefined) {
+      this.view_type = code;
+      this.GetServices(String(code));
+    }
+  }
+
+  GetServices(view_type = ''): void {
+    this.api.getData<{ listing?: BusinessTypeListing }>(withQuery('getServices', { view_type })).subscribe({
+      next: (reply) => {
+        if (reply.listing) this.listing = reply.listing;
+        this.typesLoaded = true;
+      },
+      error: () => {
+        this.typesLoaded = true;
+        void this.api.presentAlert(FIXED_ADMIN);
+      },
+    });
+  }
+
+  get_countries(): void {
+    this.api.getData<unknown>('get_countries').subscribe({
+      next: (reply) => {
+        if (Array.isArray(reply)) this.countries = reply as { name: string }[];
+      },
+      error: () => undefined,
+    });
+  }
+
+  radioChecked(event: CustomEvent<{ value?: unknown }>): void {
+    this.role = event.detail.value === 'barber' ? 'barber' : 'customer';
+    applyRole(this.signupForm, this.role);
+  }
+
+  terms(group: BusinessTypeListing[keyof BusinessTypeListing] | undefined): BusinessTypeTerm[] {
+    return group ?? [];
+  }
+
+  termValue(term: BusinessTypeTerm): string {
+    return String(term.term_id);
+  }
+
+  dateChosen(value: string | string[] | null | undefined): void {
+    const picked = Array.isArray(value) ? value[0] : value;
+    if (picked) {
+      this.signupForm.controls.dob.setValue(picked.slice(0, 10));
+      this.signupForm.controls.dob.markAsDirty();
+    }
+    this.pickingDate = false;
+  }
+
+  dateClosed(): void {
+    this.signupForm.controls.dob.markAsTouched();
+    this.pickingDate = false;
+  }
+
+  calculate_age(dob: string): number {
+    return ageInYears(dob);
+  }
+
+  doSignup(value: ReturnType<SignupForm['getRawValue']>): void {
+    if (this.signupForm.invalid) return;
+    const business = this.role === 'barber';
+    if (business && !oldEnoughForBusiness(value.dob)) {
+      void this.api.presentAlert('Your age must be 16+ for Signup');
+      return;
+    }
+    const { password, ...fields } = value;
+    const record: SignupData = {
+      ...fields,
+      business_type: business ? fields.business_type : '',
+      role: this.role,
+      view_type: this.view_type,
+    };
+    void this.api.showLoader('Checking Email...');
+    this.api.sendData('check_email_exist', { email: record.email }).subscribe({
+      next: () => {
+        void this.api.dismissLoading();
+        void this.store.set('signup_data', record);
+        this.password.hold(record.email, password);
+        this.signupForm.reset();
+        const next = business ? '/upload-documents' : '/welcome';
+        void this.nav.navigateForward(next, { queryParams: { type: 'signup' } });
+      },
+      error: (f: ServerFailure) => {
+        void this.api.dismissLoading();
+        void this.api.presentAlert(failureText(f, FIXED_LATER));
+      },
+    });
+  }
+
+  signin(): void {
+    void this.nav.navigateForward('/signin');
+  }
+
+  async open_model(page_no: number): Promise<void> {
+    const modal = await this.modals.create({ component: ModalPage, componentProps: { page_no } });
+    await modal.present();
+  }
+
+  get termsPage(): number {
+    return this.settings.all.termsPageId;
+  }
+
+  get privacyPage(): number {
+    return this.settings.all.privacyPageId;
   }
 }
