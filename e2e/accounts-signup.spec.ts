@@ -1,0 +1,141 @@
+import { expect, test, type LocalSite } from './fixtures';
+import { readAppStore } from './support/app-store';
+import { alertWith, codeFromOutbox, field, makePng, newAddress, openSignIn, pickBirthDate } from './support/accounts';
+
+import type { Page } from '@playwright/test';
+
+async function openRegistration(page: Page) {
+  await openSignIn(page);
+  await page.getByText('Sign up').click();
+  await expect(page).toHaveURL(/\/signup$/);
+}
+
+async function fillDetails(page: Page, email: string, password: string) {
+  await field(page, 'User Name').fill('Robin');
+  await field(page, 'E-mail').fill(email);
+  await field(page, 'Phone').fill('+1 555 0100');
+  await field(page, 'Password').fill(password);
+}
+
+async function chooseFromSelect(page: Page, placeholder: string, option: string) {
+  await page.getByText(placeholder, { exact: true }).click();
+  const alert = page.locator('ion-alert');
+  await alert.getByRole('radio', { name: option }).click();
+  await alert.getByRole('button', { name: 'OK' }).click();
+  await expect(alert).toBeHidden();
+}
+
+/** The welcome choice, the code from the outbox, and the account request. */
+async function finishWithCode(page: Page, site: LocalSite, email: string, vertical: string, opts: { wrongCodeFirst?: boolean } = {}) {
+  await expect(page).toHaveURL(/\/welcome\?type=signup$/);
+  await page.getByRole('button', { name: vertical }).click();
+  await expect(page).toHaveURL(/\/email-verification\?/);
+  const sent = alertWith(page, `We have sent a verification code to ${email}.`);
+  await expect(sent).toBeVisible();
+  await expect(sent.locator('.alert-title')).toHaveText('Message');
+  await sent.getByRole('button', { name: 'OK' }).click();
+  const code = await codeFromOutbox(site, email);
+
+  if (opts.wrongCodeFirst) {
+    await field(page, 'Enter Code').fill(code === '000000' ? '111111' : '000000');
+    const refused = alertWith(page, 'That code is not right, please check it and try again.');
+    await expect(refused.locator('.alert-title')).toHaveText('Message');
+    await refused.getByRole('button', { name: 'OK' }).click();
+  }
+
+  const accountRequests: string[] = [];
+  page.on('request', (r) => {
+    if (r.url().includes('/wp-json/mobileapi/v1/register')) accountRequests.push(r.postData() ?? '');
+  });
+  // Six characters send the code; an Enter right after must not start a second account request.
+  await field(page, 'Enter Code').fill(code);
+  await field(page, 'Enter Code').press('Enter');
+  await expect(alertWith(page, 'User Register Successfully!')).toBeVisible();
+  await expect(page).toHaveURL(/\/signin$/);
+  expect(accountRequests).toHaveLength(1);
+  return JSON.parse(accountRequests[0]!) as Record<string, unknown>;
+}
+
+test.describe('registration', () => {
+  test('a personal account: details, vertical, code from the mail, then the new member signs in', async ({ page, site }) => {
+    const email = newAddress('robin');
+    await openRegistration(page);
+    await fillDetails(page, email, 'robin-pass');
+    await chooseFromSelect(page, 'Select Country', 'Canada');
+    await pickBirthDate(page, 2001, 'March', 14);
+    await expect(page.getByLabel('Birthday Date')).toHaveValue('03-14-2001');
+    await page.getByRole('button', { name: 'Sign Up' }).click();
+
+    const sent = await finishWithCode(page, site, email, 'Dwellby', { wrongCodeFirst: true });
+    // The vertical goes as text; the password and the shared secret are added only to the request.
+    expect(sent).toMatchObject({ view_type: '22', password: 'robin-pass', role: 'customer', jw_auth_sec: site.secret });
+    const [member] = site.query('SELECT role, view_type, country, dob, phone, business_type FROM members WHERE email = ?', email);
+    expect(member).toEqual({ role: 'customer', view_type: '22', country: 'Canada', dob: '2001-03-14', phone: '+1 555 0100', business_type: '' });
+    expect(await readAppStore(page, 'signup_data')).toBeUndefined();
+    // The password was never stored on the device.
+    const stored = await page.evaluate(() => new Promise<string>((resolve) => {
+      const req = indexedDB.open('_ionicstorage');
+      req.onsuccess = () => {
+        const all = req.result.transaction('_ionickv').objectStore('_ionickv').getAll();
+        all.onsuccess = () => resolve(JSON.stringify(all.result));
+      };
+    }));
+    expect(stored).not.toContain('robin-pass');
+
+    await alertWith(page, 'User Register Successfully!').getByRole('button', { name: 'OK' }).click();
+    await field(page, 'Email').fill(email);
+    await field(page, 'Password').fill('robin-pass');
+    await page.getByRole('button', { name: 'Sign in' }).click();
+    await expect(page).toHaveURL(/\/welcome\?type=signin$/);
+  });
+
+  test('a business account passes the documents step; a file that is not a picture is refused first', async ({ page, site }) => {
+    const email = newAddress('shop');
+    await openRegistration(page);
+    await fillDetails(page, email, 'shop-pass');
+    await page.getByRole('radio', { name: 'Business' }).click();
+    await pickBirthDate(page, 1990, 'June', 2);
+    await chooseFromSelect(page, 'Select Business Type', 'Packing');
+    await page.getByRole('button', { name: 'Sign Up' }).click();
+
+    await expect(page).toHaveURL(/\/upload-documents\?type=signup$/);
+    await expect(page.getByText('Upload Documents')).toBeVisible();
+    const choose = async (slot: string, file: { name: string; mimeType: string; buffer: Buffer }) => {
+      const chooser = page.waitForEvent('filechooser');
+      await page.getByRole('button', { name: `Choose pictures for ${slot}` }).or(page.locator(`[data-slot] img[alt="${slot}"]`)).first().click();
+      await (await chooser).setFiles(file);
+    };
+
+    await choose('Drivers License/ID Card', { name: 'id.png', mimeType: 'image/png', buffer: Buffer.from('not really a picture') });
+    const refused = alertWith(page, 'Only pictures can be uploaded (PNG, JPEG, GIF, WebP or HEIC).');
+    await expect(refused).toBeVisible();
+    await refused.getByRole('button', { name: 'OK' }).click();
+    await page.getByRole('button', { name: 'Next' }).click();
+    const needsOne = alertWith(page, 'Please upload any document');
+    await expect(needsOne).toBeVisible();
+    await needsOne.getByRole('button', { name: 'OK' }).click();
+
+    await choose('Drivers License/ID Card', { name: 'id.png', mimeType: 'image/png', buffer: makePng(24, 16, [119, 20, 161]) });
+    await expect(page.locator('[data-slot="licence"] img')).toHaveCount(1);
+    await expect.poll(async () => (await readAppStore<{ licence?: { status: string } }>(page, 'signup_data'))?.licence?.status).toBe('ok');
+    await page.getByRole('button', { name: 'Next' }).click();
+
+    await finishWithCode(page, site, email, 'Porter');
+    await expect(page.locator('ion-toast').filter({ hasText: 'Pending approval' })).toBeVisible();
+    const [member] = site.query<{ id: number }>('SELECT id, role, view_type, approved, is_first_time_login FROM members WHERE email = ?', email);
+    expect(member).toMatchObject({ role: 'barber', view_type: '21', approved: 0, is_first_time_login: '0' });
+    expect(site.query('SELECT slot FROM documents WHERE member_id = ?', member!.id)).toEqual([{ slot: 'licence' }]);
+  });
+
+  test('an address that already has an account is refused and the form keeps what was typed', async ({ page, site }) => {
+    await openRegistration(page);
+    await fillDetails(page, 'customer21@tavio.test', 'whatever1');
+    await pickBirthDate(page, 1995, 'May', 5);
+    await page.getByRole('button', { name: 'Sign Up' }).click();
+    await expect(alertWith(page, 'This email is already registered.')).toBeVisible();
+    await expect(page).toHaveURL(/\/signup$/);
+    await expect(field(page, 'E-mail')).toHaveValue('customer21@tavio.test');
+    expect(await readAppStore(page, 'signup_data')).toBeUndefined();
+    expect(site.query('SELECT COUNT(*) AS n FROM members WHERE email = ?', 'customer21@tavio.test')).toEqual([{ n: 1 }]);
+  });
+});
