@@ -15,6 +15,9 @@ async function signIn(page: Page, email: string, password = 'tavio-demo') {
 test.describe('signing in', () => {
   test('a customer lands on the welcome screen and the chosen vertical opens the Home feed', async ({ page, site }) => {
     await openSignIn(page);
+    // The field icons are drawn (the build ships no icon files; the screen registers its own).
+    const drawn = await page.locator('ion-item ion-icon:visible').evaluateAll((icons) => icons.map((i) => !!i.shadowRoot?.querySelector('svg path, svg circle, svg rect')));
+    expect(drawn).toEqual([true, true]);
     await signIn(page, 'customer22@tavio.test');
 
     await expect(page).toHaveURL(/\/welcome\?type=signin$/);
@@ -117,5 +120,30 @@ test.describe('signing in', () => {
     await expect(page).toHaveURL(/\/login$/);
     const [mail] = await outboxFor(site, 'customer21@tavio.test');
     expect(mail).toMatchObject({ subject: 'Reset your Tavio password', text: expect.stringContaining('/account/reset-password?key=') });
+  });
+});
+
+test.describe('the landing screen', () => {
+  test('offers registration, sign-in and the vertical choice to a guest', async ({ page }) => {
+    await openSignIn(page);
+    // The guest's menu is on the start screen under the sign-in screen.
+    await page.goBack();
+    await expect(page).toHaveURL(/\/tabs\/shop$/);
+    await page.locator('ion-tab-bar button.menu-toggle').click();
+    await page.locator('ion-menu').getByText('Login / Signup').click();
+    await expect(page).toHaveURL(/\/home$/);
+
+    await page.getByRole('button', { name: 'New User' }).click();
+    await expect(page).toHaveURL(/\/signup$/);
+    await page.goBack();
+    await page.getByRole('button', { name: 'Login' }).click();
+    await expect(page).toHaveURL(/\/signin$/);
+    await page.goBack();
+    await page.getByRole('button', { name: 'Back', exact: true }).click();
+    await expect(page).toHaveURL(/\/welcome$/);
+    // Without a query the welcome screen acts as after a sign-in.
+    await page.getByRole('button', { name: 'Porter' }).click();
+    await expect(page).not.toHaveURL(/\/welcome/);
+    expect(await readAppStore(page, 'view_type')).toBe(21);
   });
 });

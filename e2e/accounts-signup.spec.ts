@@ -129,6 +129,13 @@ test.describe('registration', () => {
 
   test('an address that already has an account is refused and the form keeps what was typed', async ({ page, site }) => {
     await openRegistration(page);
+    for (const [link, heading] of [['Terms and Conditions', 'Terms & Conditions'], ['Privacy Policy', 'Privacy']]) {
+      await page.getByText(link, { exact: true }).click();
+      const modal = page.locator('ion-modal').filter({ has: page.locator('.site-page-body') });
+      await expect(modal.locator('.site-page-body h2')).toHaveText(heading);
+      await modal.getByRole('button', { name: 'Close' }).click();
+      await expect(modal).toHaveCount(0);
+    }
     await fillDetails(page, 'customer21@tavio.test', 'whatever1');
     await pickBirthDate(page, 1995, 'May', 5);
     await page.getByRole('button', { name: 'Sign Up' }).click();
