@@ -1,6 +1,5 @@
 import { expect, test } from './fixtures';
-import { startSignedIn } from './support/app-store';
-import { chooseInSelect, memberId } from './support/discovery';
+import { chooseInSelect, memberId, startAt } from './support/discovery';
 
 interface Row { id: number; title: string; author_id: number }
 /** The newest listing of a vertical that has a map position. */
@@ -9,7 +8,7 @@ const newest = (site: { query<T>(sql: string, ...p: unknown[]): T[] }, vertical:
 
 test.describe('a listing', () => {
   test('opens from the feed with its fields and map, and is liked and unliked on the site', async ({ page, site }) => {
-    const user = await startSignedIn(page, site, 'customer22@tavio.test', { viewType: 22, path: '/tabs/servicefeed' });
+    const user = await startAt(page, site, 'customer22@tavio.test', 22, '/tabs/servicefeed');
     const post = newest(site, 22);
     await page.locator('app-servicefeed ion-card.post-card', { hasText: post.title }).locator('.post-info').click();
     await expect(page).toHaveURL(new RegExp(`/singledetails/${post.id}$`));
@@ -43,7 +42,7 @@ test.describe('a listing', () => {
   test('a like the site refuses puts the heart back and says why', async ({ page, site }) => {
     const post = newest(site, 21);
     await page.route('**/like_dislike_service', (r) => r.fulfill({ status: 500, contentType: 'application/json', body: '{"status":"error","errormsg":"Likes are paused."}' }));
-    await startSignedIn(page, site, 'customer21@tavio.test', { viewType: 21, path: `/singledetails/${post.id}` });
+    await startAt(page, site, 'customer21@tavio.test', 21, `/singledetails/${post.id}`);
     const detail = page.locator('app-singledetails');
     await detail.getByRole('button', { name: 'Like' }).click();
     await expect(page.locator('ion-alert')).toContainText('Likes are paused.');
@@ -54,14 +53,14 @@ test.describe('a listing', () => {
 
   test('a reply that is not "ok" shows the fixed text instead of a blank screen', async ({ page, site }) => {
     await page.route('**/get_single_post/**', (r) => r.fulfill({ status: 200, contentType: 'application/json', body: '{"status":"error"}' }));
-    await startSignedIn(page, site, 'customer21@tavio.test', { viewType: 21, path: `/singledetails/${newest(site, 21).id}` });
+    await startAt(page, site, 'customer21@tavio.test', 21, `/singledetails/${newest(site, 21).id}`);
     await expect(page.locator('ion-alert')).toContainText('something went wrong, please inform app admin.');
   });
 });
 
 test.describe('a property enquiry', () => {
   test('goes from the listing to its owner, sent as the signed-in customer', async ({ page, site }) => {
-    const user = await startSignedIn(page, site, 'customer22@tavio.test', { viewType: 22, path: `/singledetails/${newest(site, 22).id}` });
+    const user = await startAt(page, site, 'customer22@tavio.test', 22, `/singledetails/${newest(site, 22).id}`);
     const post = newest(site, 22);
     await page.locator('app-singledetails').getByRole('button', { name: 'Contact Now' }).click();
     await expect(page).toHaveURL(new RegExp(`/submitquery/${post.id}$`));
@@ -87,7 +86,7 @@ test.describe('a class booking', () => {
     const post = newest(site, 23);
     const [subject] = site.query<{ name: string; id: number }>("SELECT c.id, c.name FROM listing_terms t JOIN categories c ON c.id = t.term_id WHERE t.listing_id = ? AND t.field = 'subjects' ORDER BY t.position", post.id);
     const [grade] = site.query<{ name: string; id: number }>("SELECT c.id, c.name FROM listing_terms t JOIN categories c ON c.id = t.term_id WHERE t.listing_id = ? AND t.field = 'grades'", post.id);
-    await startSignedIn(page, site, 'customer23@tavio.test', { viewType: 23, path: `/book-classes/${post.id}` });
+    await startAt(page, site, 'customer23@tavio.test', 23, `/book-classes/${post.id}`);
     const form = page.locator('app-book-classes');
     const submit = form.getByRole('button', { name: 'Submit' });
     await expect(form.getByText(post.title)).toBeVisible();

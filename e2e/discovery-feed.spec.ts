@@ -1,6 +1,6 @@
 import { expect, test } from './fixtures';
 import { readAppStore, startSignedIn } from './support/app-store';
-import { cardTitles, chooseInSelect, newestTitles, scrollToEnd } from './support/discovery';
+import { cardTitles, chooseInSelect, newestTitles, scrollToEnd, startAt } from './support/discovery';
 
 test.describe('the Home feed', () => {
   const verticals = [
@@ -23,7 +23,7 @@ test.describe('the Home feed', () => {
   }
 
   test('a filter narrows the list to what the site holds for it', async ({ page, site }) => {
-    await startSignedIn(page, site, 'customer21@tavio.test', { viewType: 21, path: '/tabs/servicefeed' });
+    await startAt(page, site, 'customer21@tavio.test', 21, '/tabs/servicefeed');
     const feed = page.locator('app-servicefeed');
     await expect(cardTitles(page)).toHaveCount(10);
     await chooseInSelect(page, feed.locator('ion-select', { hasText: 'Select Porter Category' }), ['Packing'], 'Search');
@@ -37,7 +37,7 @@ test.describe('the Home feed', () => {
   });
 
   test('scrolling to the end appends the next page, then stops asking', async ({ page, site }) => {
-    await startSignedIn(page, site, 'customer22@tavio.test', { viewType: 22, path: '/tabs/servicefeed' });
+    await startAt(page, site, 'customer22@tavio.test', 22, '/tabs/servicefeed');
     await expect(cardTitles(page)).toHaveCount(10);
     const pages: number[] = [];
     page.on('request', (r) => r.url().endsWith('/get_properties') && pages.push(r.postDataJSON().page));
@@ -54,7 +54,7 @@ test.describe('the Home feed', () => {
   });
 
   test('categories drill down into a feed narrowed by both levels', async ({ page, site }) => {
-    await startSignedIn(page, site, 'customer22@tavio.test', { viewType: 22, path: '/categories' });
+    await startAt(page, site, 'customer22@tavio.test', 22, '/categories');
     await expect(page.locator('app-categories ion-title')).toHaveText('Dwellby Categories');
     await page.locator('app-categories ion-card.term', { hasText: 'Apartment' }).click();
     await expect(page).toHaveURL(/\/subcategories\?category_id=\d+$/);

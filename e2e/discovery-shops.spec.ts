@@ -1,8 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import { expect, openApp, test, type LocalSite } from './fixtures';
-import { startSignedIn } from './support/app-store';
-import { chooseInSelect, scrollToEnd } from './support/discovery';
+import { chooseInSelect, goInApp, scrollToEnd, startAt } from './support/discovery';
 
 const BROOKLYN = { latitude: 40.6782, longitude: -73.9442 };
 const placedShops = (site: LocalSite) =>
@@ -14,7 +13,7 @@ test.describe('providers near you, with the position allowed', () => {
   test.use({ geolocation: BROOKLYN, permissions: ['geolocation'] });
 
   test('shows the nearest shops, the services and one marker per seeded shop', async ({ page, site }) => {
-    await startSignedIn(page, site, 'customer21@tavio.test', { viewType: 21, path: '/tabs/shop' });
+    await startAt(page, site, 'customer21@tavio.test', 21, '/tabs/shop');
     const screen = page.locator('app-searchfilter');
     await expect(screen.getByText('Popular Shops Near You')).toBeVisible();
     await expect(screen.locator('.shop p').first()).toHaveText('Bright Tutors');
@@ -28,7 +27,7 @@ test.describe('providers near you, with the position allowed', () => {
   });
 
   test('its search opens the shop list for the typed text', async ({ page, site }) => {
-    await startSignedIn(page, site, 'customer21@tavio.test', { viewType: 21, path: '/tabs/shop' });
+    await startAt(page, site, 'customer21@tavio.test', 21, '/tabs/shop');
     const bar = page.locator('app-searchfilter ion-searchbar input');
     await bar.fill('tutors');
     await bar.press('Enter');
@@ -42,7 +41,7 @@ test.describe('providers near you, with the position refused', () => {
   test.use({ permissions: [] });
 
   test('leaves the strip of shops empty but still marks the shops around the default centre', async ({ page, site }) => {
-    await startSignedIn(page, site, 'customer21@tavio.test', { viewType: 21, path: '/tabs/shop' });
+    await startAt(page, site, 'customer21@tavio.test', 21, '/tabs/shop');
     await expect(markers(page)).toHaveCount(placedShops(site).length);
     await expect(page.locator('app-searchfilter .strip.shops')).toBeVisible();
     await expect(page.locator('app-searchfilter .shop')).toHaveCount(0);
@@ -56,7 +55,7 @@ test.describe('the shop list', () => {
       site
         .query<{ shop_name: string }>(`SELECT m.shop_name FROM provider_services ps JOIN members m ON m.id = ps.member_id WHERE ps.service_id = ? ${extra} ORDER BY m.shop_name COLLATE NOCASE`, service.id, ...p)
         .map((r) => r.shop_name);
-    await startSignedIn(page, site, 'customer21@tavio.test', { viewType: 21, path: `/shop/${service.id}` });
+    await startAt(page, site, 'customer21@tavio.test', 21, `/shop/${service.id}`);
     await expect(shopCards(page)).toHaveText(offering());
     await expect(page.locator('app-shop ion-select.service')).toContainText('Packing');
 
@@ -71,7 +70,7 @@ test.describe('the shop list', () => {
   });
 
   test('searches by name once for quick typing, and pages at its end until the results run out', async ({ page, site }) => {
-    await startSignedIn(page, site, 'customer21@tavio.test', { viewType: 21, path: '/shop_search' });
+    await startAt(page, site, 'customer21@tavio.test', 21, '/shop_search');
     const all = site.query<{ shop_name: string }>("SELECT shop_name FROM members WHERE role = 'barber' ORDER BY shop_name COLLATE NOCASE").map((r) => r.shop_name);
     await expect(shopCards(page)).toHaveText(all.slice(0, 10));
     const pages: string[] = [];
@@ -94,7 +93,8 @@ test.describe('the shop list', () => {
   });
 
   test('lists shops for a guest too', async ({ page }) => {
-    await openApp(page, '/shop_search/tutors');
+    await openApp(page, '/');
+    await goInApp(page, '/shop_search/tutors');
     await expect(shopCards(page)).toHaveText(['100% Tutors', 'Bright Tutors']);
   });
 });

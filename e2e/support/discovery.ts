@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import { expect, type LocalSite } from '../fixtures';
+import { startSignedIn } from './app-store';
 
 /** Titles of the cards the Home feed shows, in order. */
 export function cardTitles(page: Page) {
@@ -36,4 +37,24 @@ export async function scrollToEnd(page: Page, host: string): Promise<void> {
 
 export function memberId(site: LocalSite, email: string): number {
   return site.query<{ id: number }>('SELECT id FROM members WHERE email = ?', email)[0]!.id;
+}
+
+/** Opens a path inside the running app, as a link would, without reloading the page. */
+export async function goInApp(page: Page, path: string): Promise<void> {
+  await page.evaluate((p) => {
+    history.pushState(null, '', p);
+    window.dispatchEvent(new PopStateEvent('popstate', { state: null }));
+  }, path);
+  await expect(page).toHaveURL((url) => `${url.pathname}${url.search}` === path);
+}
+
+/**
+ * Starts signed in on the Home feed (where start-up leads a returning member), waits for
+ * its first cards, then goes on inside the app to `path`.
+ */
+export async function startAt(page: Page, site: LocalSite, email: string, viewType: number | undefined, path: string) {
+  const user = await startSignedIn(page, site, email, { viewType, path: '/tabs/servicefeed' });
+  if (viewType !== undefined) await page.locator('app-servicefeed ion-card.post-card').first().waitFor();
+  if (path !== '/tabs/servicefeed') await goInApp(page, path);
+  return user;
 }
