@@ -108,8 +108,18 @@ describe('password reset', () => {
     expect((await site.app.inject({ url: path })).body).toContain('Choose a new password');
 
     const key = new URL(link).searchParams.get('key')!;
-    const save = (password: string, confirm = password) =>
-      site.app.inject({ method: 'POST', url: new URL(link).pathname, payload: { key, password, confirm } });
+    // Posted as the page's form posts it.
+    const save = async (password: string, confirm = password) => {
+      const form = new FormData();
+      for (const [name, value] of Object.entries({ key, password, confirm })) form.append(name, value);
+      const encoded = new Response(form);
+      return site.app.inject({
+        method: 'POST',
+        url: new URL(link).pathname,
+        headers: { 'content-type': encoded.headers.get('content-type')! },
+        payload: Buffer.from(await encoded.arrayBuffer()),
+      });
+    };
     expect((await save('abcd')).statusCode).toBe(400);
     expect((await save('newpass1', 'other')).statusCode).toBe(400);
     expect((await save('newpass1')).statusCode).toBe(200);
