@@ -94,7 +94,8 @@ export class SubmitqueryPage {
         this.sending = false;
         void this.api.dismissLoading();
         if (isNotOk(f)) {
-          void this.api.presentAlert(failureText(f, FIXED_ADMIN));
+          // Answered, but not "ok": say so rather than stay silent.
+          void this.api.presentAlert(FIXED_ADMIN);
           return;
         }
         if (isUserExpire(f)) void this.store.clear().then(() => this.nav.navigateRoot('/login'));
