@@ -11,6 +11,7 @@ import { menuHeaderOf } from '../core/menu-header';
 import { compactBody, withQuery } from '../core/query';
 import { ScreenLoader } from '../core/screen-loader';
 import { FIXED_LATER, ServerFailure, failureText, isUserExpire } from '../core/server-reply';
+import { SessionEnd } from '../core/session-end';
 import { SessionUser } from '../core/session-user';
 import { Settings } from '../core/settings';
 import { FIRST_LOGIN_TEXT, isFirstProviderLogin, signInFailureText } from '../core/sign-in';
@@ -41,6 +42,7 @@ export class SigninPage {
     private nav: NavController,
     private loadings: LoadingController,
     private settings: Settings,
+    private sessionEnd: SessionEnd,
   ) {
     registerAccountIcons();
     this.loginForm = loginForm(fb);
@@ -90,7 +92,10 @@ export class SigninPage {
       error: (f: ServerFailure) => {
         loader.close();
         this.busy = false;
-        if (isUserExpire(f)) void this.nav.navigateRoot('/login');
+        if (isUserExpire(f)) {
+          void this.sessionEnd.endIfExpired(f);
+          void this.nav.navigateRoot('/login');
+        }
         void this.api.presentAlert(failureText(f, FIXED_LATER));
       },
     });
