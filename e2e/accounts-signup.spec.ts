@@ -47,9 +47,19 @@ async function finishWithCode(page: Page, site: LocalSite, email: string, vertic
   page.on('request', (r) => {
     if (r.url().includes('/wp-json/mobileapi/v1/register')) accountRequests.push(r.postData() ?? '');
   });
-  // Six characters send the code; an Enter right after must not start a second account request.
+  // Six characters send the code; an Enter while that check is still out must not start a second
+  // account request. The check is held back a moment so the Enter surely lands while it is out
+  // (an Enter after the success alert shows would only close the alert).
+  let releaseCheck!: () => void;
+  const checkHeld = new Promise<void>((resolve) => (releaseCheck = resolve));
+  await page.route('**/wp-json/mobileapi/v1/verify_email', async (route) => {
+    await checkHeld;
+    await route.continue();
+  });
   await field(page, 'Enter Code').fill(code);
+  await expect.poll(() => page.evaluate(() => document.querySelector('ion-loading') !== null)).toBe(true);
   await field(page, 'Enter Code').press('Enter');
+  releaseCheck();
   await expect(alertWith(page, 'User Register Successfully!')).toBeVisible();
   await expect(page).toHaveURL(/\/signin$/);
   expect(accountRequests).toHaveLength(1);

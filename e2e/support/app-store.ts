@@ -62,8 +62,33 @@ export async function readAppStore<T = unknown>(page: Page, key: string): Promis
 }
 
 /**
+ * Opens a path the way a link inside the app would, without reloading: a fresh load
+ * always ends where start-up sends it ("/tabs/servicefeed" or "/signin").
+ */
+export async function goInApp(page: Page, path: string): Promise<void> {
+  await page.evaluate((target) => {
+    history.pushState({}, '', target);
+    dispatchEvent(new PopStateEvent('popstate', { state: {} }));
+  }, path);
+  await page.waitForURL((url) => url.pathname + url.search === path);
+}
+
+/** Start-up shows "/tabs/shop" until it has read the store and opened its first screen. */
+async function afterStartUp(page: Page): Promise<void> {
+  await page.waitForURL((url) => url.pathname !== '/' && url.pathname !== '/tabs/shop');
+}
+
+/** Starts the app as a guest (start-up opens "/signin"), then opens `path` inside it. */
+export async function startAsGuest(page: Page, path = '/signin'): Promise<void> {
+  await openApp(page, '/');
+  await afterStartUp(page);
+  if (new URL(page.url()).pathname !== path) await goInApp(page, path);
+}
+
+/**
  * Starts the app with a member already signed in, as a returning member would:
- * signs in through the API, stores the reply as the app does, and opens `path`.
+ * signs in through the API, stores the reply as the app does, lets start-up open
+ * the Home feed, and then opens `path` inside the app.
  */
 export async function startSignedIn(
   page: Page,
@@ -76,6 +101,9 @@ export async function startSignedIn(
   const records: Record<string, unknown> = { user, user_profile: user, ...opts.extra };
   if (opts.viewType !== undefined) records['view_type'] = opts.viewType;
   await putInAppStore(page, records);
-  await openApp(page, opts.path ?? '/');
+  await openApp(page, '/');
+  await afterStartUp(page);
+  const path = opts.path ?? '/tabs/servicefeed';
+  if (new URL(page.url()).pathname !== path) await goInApp(page, path);
   return user;
 }

@@ -1,7 +1,9 @@
 import type { Page } from '@playwright/test';
 
 import { expect, type LocalSite } from '../fixtures';
-import { startSignedIn } from './app-store';
+import { goInApp, startSignedIn } from './app-store';
+
+export { goInApp };
 
 /** Titles of the cards the Home feed shows, in order. */
 export function cardTitles(page: Page) {
@@ -37,15 +39,6 @@ export async function scrollToEnd(page: Page, host: string): Promise<void> {
 
 export function memberId(site: LocalSite, email: string): number {
   return site.query<{ id: number }>('SELECT id FROM members WHERE email = ?', email)[0]!.id;
-}
-
-/** Opens a path inside the running app, as a link would, without reloading the page. */
-export async function goInApp(page: Page, path: string): Promise<void> {
-  await page.evaluate((p) => {
-    history.pushState(null, '', p);
-    window.dispatchEvent(new PopStateEvent('popstate', { state: null }));
-  }, path);
-  await expect(page).toHaveURL((url) => `${url.pathname}${url.search}` === path);
 }
 
 /**
