@@ -162,11 +162,8 @@ test.describe('routes and the tab bar', () => {
   });
 
   test('started on a path without an entry, the app still shows a screen', async ({ page }) => {
-    const warnings: string[] = [];
-    page.on('console', (m) => m.type() === 'warning' && warnings.push(m.text()));
     await openApp(page, '/no-such-screen');
     await expect(page).toHaveURL(/\/signin$/);
     await expect(page.locator('ion-router-outlet > .ion-page:not(.ion-page-hidden)')).toHaveCount(1);
-    expect(warnings.some((w) => w.includes('/no-such-screen'))).toBe(true);
   });
 });

@@ -3,15 +3,19 @@ import { execFileSync } from 'node:child_process';
 import { fileURLToPath } from 'node:url';
 
 import { compressDir } from './compress.mjs';
+import { preloadFirstScreens } from './preload-first-screens.mjs';
 
 const root = fileURLToPath(new URL('..', import.meta.url));
 
 export function buildApp() {
-  execFileSync(process.execPath, ['node_modules/@angular/cli/bin/ng.js', 'build', '--configuration', 'production'], {
+  execFileSync(process.execPath, ['node_modules/@angular/cli/bin/ng.js', 'build', '--configuration', 'production', '--stats-json'], {
     cwd: root,
     stdio: 'inherit',
-    env: { ...process.env, NG_CLI_ANALYTICS: 'false' },
+    // Merging the many small shared chunks saves round trips on a slow phone network.
+    env: { ...process.env, NG_CLI_ANALYTICS: 'false', NG_BUILD_OPTIMIZE_CHUNKS: '1' },
   });
+  const preloaded = preloadFirstScreens(`${root}dist/app`);
+  console.log(`start page preloads ${preloaded} more modules of the first screens`);
   compressDir(`${root}dist/app/browser`);
 }
 

@@ -87,6 +87,8 @@ export const APP_ROUTES: Routes = [
   imports: [
     RouterModule.forRoot(APP_ROUTES, {
       preloadingStrategy: IdlePreloading,
+      // Start-up picks the first screen once it has read the store, so the first load fetches only that one.
+      initialNavigation: 'disabled',
       // A refused path resolves the navigation with false instead of an unhandled rejection.
       errorHandler: refuseUnmatched,
       resolveNavigationPromiseOnError: true,

@@ -1,5 +1,7 @@
 import { Component, Inject, NgZone, OnDestroy } from '@angular/core';
 import { Capacitor } from '@capacitor/core';
+import { Location } from '@angular/common';
+import { Router } from '@angular/router';
 import { AlertController, MenuController, NavController, Platform } from '@ionic/angular';
 import { Subscription } from 'rxjs';
 
@@ -49,7 +51,11 @@ export class AppComponent implements OnDestroy {
     private zone: NgZone,
     @Inject(PUSH) private push: PushPort,
     @Inject(REALTIME) private realtime: RealtimePort,
+    private router: Router,
+    private location: Location,
   ) {
+    // Back and forward still work although the router makes no first navigation of its own.
+    this.router.setUpLocationChangeListener();
     registerMenuIcons();
     void this.platform.ready().then(() => this.initializeApp());
     // In place before anything can be published.
@@ -72,8 +78,9 @@ export class AppComponent implements OnDestroy {
     try {
       user = await this.store.get('user');
     } catch (e) {
-      // Nothing is known, so nothing is announced; the start screen stays.
+      // Nothing is known, so nothing is announced; the start screen ("/tabs/shop") shows.
       console.warn('the local store could not be read', e);
+      this.showOpeningPath();
       return;
     }
     if (hasSession(user)) {
@@ -87,6 +94,11 @@ export class AppComponent implements OnDestroy {
       this.events.publish('userCheck:created', 'userNotLogin');
       if (!this.is_offer) void this.nav.navigateRoot('/signin');
     }
+  }
+
+  /** The path the app was opened at (the empty path leads to "/tabs/shop"), when start-up picks no screen. */
+  private showOpeningPath(): void {
+    if (!this.router.navigated) void this.router.navigateByUrl(this.location.path(true) || '/');
   }
 
   /** Push set-up; only inside the phone app. */
