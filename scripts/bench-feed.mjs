@@ -1,46 +1,16 @@
 // Measures the Home feed against a site seeded with 1,000 extra listings: the time from
 // navigation to the first cards (median of `runs`) and the size of one page of the list.
 // Used by scripts/bench.mjs; run alone with: node scripts/bench-feed.mjs [appDir]
-import { spawn, execFileSync } from 'node:child_process';
-import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
-import { createServer } from 'node:net';
-import { tmpdir } from 'node:os';
+import { execFileSync } from 'node:child_process';
+import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
+
+import { median, startSite } from './site-process.mjs';
 
 const root = fileURLToPath(new URL('..', import.meta.url));
 const EXTRA_LISTINGS = 1000;
 const EMAIL = 'customer21@tavio.test';
-
-function freePort() {
-  return new Promise((resolve, reject) => {
-    const srv = createServer();
-    srv.on('error', reject);
-    srv.listen(0, '127.0.0.1', () => {
-      const { port } = srv.address();
-      srv.close(() => resolve(port));
-    });
-  });
-}
-
-async function waitFor(url, child, log) {
-  for (let i = 0; i < 300; i++) {
-    if (child.exitCode !== null) throw new Error(`the site stopped: ${log()}`);
-    try {
-      if ((await fetch(url)).ok) return;
-    } catch {
-      // not listening yet
-    }
-    await new Promise((r) => setTimeout(r, 100));
-  }
-  throw new Error(`the site did not start: ${log()}`);
-}
-
-const median = (xs) => {
-  const s = [...xs].sort((a, b) => a - b);
-  const m = Math.floor(s.length / 2);
-  return s.length % 2 ? s[m] : (s[m - 1] + s[m]) / 2;
-};
 
 /** Seeds the demo data and the extra listings into a new database before the site opens it. */
 function seed(dataDir) {
@@ -61,22 +31,11 @@ function seed(dataDir) {
 }
 
 export async function benchFeed({ chromium, executablePath, runs = 5, appDir = join(root, 'dist/app/browser') }) {
-  const dataDir = mkdtempSync(join(tmpdir(), 'tavio-bench-feed-'));
-  const port = await freePort();
-  let output = '';
   let site;
   let browser;
   try {
-    seed(dataDir);
-    site = spawn(process.execPath, ['--import', 'tsx', 'site/src/main.ts'], {
-      cwd: root,
-      env: { ...process.env, PORT: String(port), HOST: '127.0.0.1', TAVIO_DATA_DIR: dataDir, TAVIO_APP_DIR: appDir, TAVIO_SEED: '0' },
-      stdio: ['ignore', 'pipe', 'pipe'],
-    });
-    site.stdout.on('data', (d) => (output += d));
-    site.stderr.on('data', (d) => (output += d));
-    const url = `http://127.0.0.1:${port}/`;
-    await waitFor(`${url}assets/settings.json`, site, () => output);
+    site = await startSite({ appDir, env: { TAVIO_SEED: '0' }, prepare: seed });
+    const { url, dataDir } = site;
 
     const { jwAuthSec } = JSON.parse(readFileSync(join(dataDir, 'secrets.json'), 'utf8'));
     const res = await fetch(`${url}wp-json/jwt-auth/v1/token`, {
@@ -137,11 +96,7 @@ export async function benchFeed({ chromium, executablePath, runs = 5, appDir = j
     return { listings: total, feedFirstCardsMs: median(times), feedFirstCardsRunsMs: times, listingsPerPage, listReplyBytes };
   } finally {
     await browser?.close();
-    if (site && site.exitCode === null) {
-      site.kill('SIGTERM');
-      await new Promise((r) => site.once('exit', r));
-    }
-    rmSync(dataDir, { recursive: true, force: true });
+    await site?.stop();
   }
 }
 

@@ -7,7 +7,7 @@ import { chromium } from 'playwright';
 
 import { buildApp } from './build.mjs';
 import { ensureChromium } from './chromium.mjs';
-import { startSite } from './site-process.mjs';
+import { median, startSite } from './site-process.mjs';
 
 const root = fileURLToPath(new URL('..', import.meta.url));
 const appDir = join(root, 'dist/app/browser');
@@ -28,11 +28,6 @@ const FIRST_SCREEN = () => {
   return false;
 };
 
-const median = (xs) => {
-  const s = [...xs].sort((a, b) => a - b);
-  const m = Math.floor(s.length / 2);
-  return s.length % 2 ? s[m] : (s[m - 1] + s[m]) / 2;
-};
 
 async function oneLoad(browser, url, profile) {
   const context = await browser.newContext({ viewport: { width: 390, height: 844 } });

@@ -1,11 +1,11 @@
 // Draws the demo pictures of the local site (listings, categories, shop logos)
 // and the app's cover and marker pictures, as small palette PNGs from inline SVG.
 // Run: node scripts/draw-seed-pictures.mjs
-import { Resvg } from '@resvg/resvg-js';
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
-import { deflateSync } from 'node:zlib';
 import { fileURLToPath } from 'node:url';
+
+import { renderPng } from './palette-png.mjs';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 const PUBLIC = join(root, 'site/public');
@@ -107,81 +107,11 @@ for (const [taxonomy, hue] of Object.entries(TAXONOMIES)) {
 
 for (let i = 1; i <= COUNTS.shops; i++) pictures.push([join(PUBLIC, 'shops'), `shop-${pad(i)}.png`, logo(i)]);
 
-// Palette PNG: up to 256 colours, the lowest bits dropped until the picture fits.
-const CRC_TABLE = Array.from({ length: 256 }, (_, n) => {
-  let c = n;
-  for (let k = 0; k < 8; k++) c = c & 1 ? 0xedb88320 ^ (c >>> 1) : c >>> 1;
-  return c >>> 0;
-});
-function crc32(buf) {
-  let c = 0xffffffff;
-  for (const b of buf) c = CRC_TABLE[(c ^ b) & 0xff] ^ (c >>> 8);
-  return (c ^ 0xffffffff) >>> 0;
-}
-function chunk(type, data) {
-  const head = Buffer.alloc(8);
-  head.writeUInt32BE(data.length, 0);
-  head.write(type, 4, 'ascii');
-  const crc = Buffer.alloc(4);
-  crc.writeUInt32BE(crc32(Buffer.concat([head.subarray(4), data])), 0);
-  return Buffer.concat([head, data, crc]);
-}
-function palette(rgba, drop) {
-  const mask = (0xff << drop) & 0xff;
-  const index = new Map();
-  const sums = [];
-  const keys = new Uint32Array(rgba.length / 4);
-  for (let i = 0; i < keys.length; i++) {
-    const o = i * 4;
-    const key = (((rgba[o] & mask) << 24) | ((rgba[o + 1] & mask) << 16) | ((rgba[o + 2] & mask) << 8) | (rgba[o + 3] & mask)) >>> 0;
-    let at = index.get(key);
-    if (at === undefined) {
-      if (index.size === 256) return null;
-      index.set(key, (at = index.size));
-      sums.push([0, 0, 0, 0, 0]);
-    }
-    keys[i] = at;
-    for (let c = 0; c < 4; c++) sums[at][c] += rgba[o + c];
-    sums[at][4]++;
-  }
-  return { keys, colours: sums.map((s) => s.slice(0, 4).map((v) => Math.round(v / s[4]))) };
-}
-function png(width, height, rgba) {
-  let drop = 0;
-  let pal;
-  while (!(pal = palette(rgba, drop))) drop++;
-  let lastAlpha = -1;
-  pal.colours.forEach((c, i) => c[3] < 255 && (lastAlpha = i));
-  const raw = Buffer.alloc((width + 1) * height);
-  for (let y = 0; y < height; y++) for (let x = 0; x < width; x++) raw[y * (width + 1) + 1 + x] = pal.keys[y * width + x];
-  const ihdr = Buffer.alloc(13);
-  ihdr.writeUInt32BE(width, 0);
-  ihdr.writeUInt32BE(height, 4);
-  ihdr[8] = 8;
-  ihdr[9] = 3;
-  const trns = Buffer.from(pal.colours.slice(0, lastAlpha + 1).map((c) => c[3]));
-  return Buffer.concat([
-    Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
-    chunk('IHDR', ihdr),
-    chunk('PLTE', Buffer.from(pal.colours.flatMap((c) => c.slice(0, 3)))),
-    ...(trns.length ? [chunk('tRNS', trns)] : []),
-    chunk('IDAT', deflateSync(raw, { level: 9 })),
-    chunk('IEND', Buffer.alloc(0)),
-  ]);
-}
-
 if (import.meta.url === `file://${process.argv[1]}`) {
   let total = 0;
   for (const [dir, name, source] of pictures) {
     mkdirSync(dir, { recursive: true });
-    const image = new Resvg(source, { background: 'rgba(0,0,0,0)' }).render();
-    const rgba = Buffer.from(image.pixels);
-    // resvg gives premultiplied alpha; PNG wants straight alpha.
-    for (let o = 0; o < rgba.length; o += 4) {
-      const a = rgba[o + 3];
-      if (a > 0 && a < 255) for (let c = 0; c < 3; c++) rgba[o + c] = Math.min(255, Math.round((rgba[o + c] * 255) / a));
-    }
-    const out = png(image.width, image.height, rgba);
+    const out = renderPng(source);
     writeFileSync(join(dir, name), out);
     total += out.length;
   }

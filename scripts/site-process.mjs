@@ -19,10 +19,20 @@ export async function freePort() {
   });
 }
 
-/** Resolves once the site answers; `stop()` ends it and removes its data. */
-export async function startSite({ appDir, env = {} } = {}) {
+export const median = (xs) => {
+  const s = [...xs].sort((a, b) => a - b);
+  const m = Math.floor(s.length / 2);
+  return s.length % 2 ? s[m] : (s[m - 1] + s[m]) / 2;
+};
+
+/**
+ * Resolves once the site answers; `stop()` ends it and removes its data folder.
+ * `prepare(dataDir)` runs before the site opens the new folder (e.g. to seed it).
+ */
+export async function startSite({ appDir, env = {}, prepare } = {}) {
   const port = await freePort();
   const dataDir = mkdtempSync(join(tmpdir(), 'tavio-site-'));
+  if (prepare) await prepare(dataDir);
   let output = '';
   const child = spawn(process.execPath, ['--import', 'tsx', 'site/src/main.ts'], {
     cwd: root,
