@@ -4,11 +4,10 @@ import { ActivatedRoute } from '@angular/router';
 import { AlertController, NavController } from '@ionic/angular';
 
 import { AllServicesService } from '../all-services.service';
-import { presentCrmAlert } from '../core/crm-notice';
+import { sendCrmForm } from '../core/crm-form';
 import { isPresent, ListingPost } from '../core/listing';
-import { withQuery } from '../core/query';
-import { FIXED_ADMIN, ServerFailure, failureText, isNotOk, isUserExpire } from '../core/server-reply';
 import { SessionUser } from '../core/session-user';
+import { loadSinglePost } from '../core/single-post';
 import { Store } from '../core/store';
 
 @Component({
@@ -51,50 +50,13 @@ export class BookClassesPage {
   }
 
   getSinglePostData(user: SessionUser): void {
-    void this.api.showLoader();
-    this.api.getData(withQuery('get_single_post', { token: user.token, post_id: this.post_id })).subscribe({
-      next: (reply: { posts?: ListingPost }) => {
-        void this.api.dismissLoading();
-        this.ready = true;
-        this.post_data = reply.posts;
-      },
-      error: (f: ServerFailure) => {
-        void this.api.dismissLoading();
-        this.ready = true;
-        if (isNotOk(f)) {
-          void this.api.presentAlert(FIXED_ADMIN);
-          return;
-        }
-        void this.api.presentAlert(failureText(f, FIXED_ADMIN));
-        if (isUserExpire(f)) void this.nav.navigateRoot('/login');
-      },
-    });
+    loadSinglePost(this.api, this.nav, this, user.token, this.post_id, (post) => (this.post_data = post));
   }
 
   doBookClass(): void {
     if (!this.canBook) return;
     const token = this.user?.token;
     const { subjects, grades } = this.bookingForm.getRawValue();
-    this.sending = true;
-    void this.api.showLoader();
-    this.api.sendData('book_class', { subjects, grades, post_id: this.post_id, token }).subscribe({
-      next: (reply: { success_msg?: string }) => {
-        this.sending = false;
-        void this.api.dismissLoading();
-        void this.nav.navigateRoot(token ? '/tabs/servicefeed' : '/signin');
-        void presentCrmAlert(this.alerts, reply.success_msg ?? '');
-      },
-      error: (f: ServerFailure) => {
-        this.sending = false;
-        void this.api.dismissLoading();
-        if (isNotOk(f)) {
-          // Answered, but not "ok": say so rather than stay silent.
-          void this.api.presentAlert(FIXED_ADMIN);
-          return;
-        }
-        if (isUserExpire(f)) void this.store.clear().then(() => this.nav.navigateRoot('/login'));
-        void this.api.presentAlert(failureText(f, FIXED_ADMIN));
-      },
-    });
+    sendCrmForm(this.api, this.store, this.nav, this.alerts, this, 'book_class', { subjects, grades, post_id: this.post_id, token }, token);
   }
 }

@@ -6,6 +6,7 @@ import { COVER_PICTURE, ServiceSummary, ShopListItem } from '../core/listing';
 import { withQuery } from '../core/query';
 import { FIXED_ADMIN, ServerFailure, isNotOk } from '../core/server-reply';
 import { SessionUser } from '../core/session-user';
+import { loadServices } from '../core/service-list';
 import { Settings } from '../core/settings';
 import { newMarkerSpots } from '../core/shop-markers';
 import { Debounce } from '../core/shop-search';
@@ -80,16 +81,7 @@ export class SearchfilterPage implements OnInit, OnDestroy {
 
   GetServices(): void {
     const query = withQuery('getServices', { token: this.user?.token, view_type: this.view_type ?? '' });
-    this.api.getData<{ list?: ServiceSummary[] }>(query).subscribe({
-      next: (reply) => {
-        this.serviceReady = true;
-        this.list = Array.isArray(reply.list) ? reply.list : [];
-      },
-      error: (f: ServerFailure) => {
-        this.serviceReady = true;
-        if (!isNotOk(f)) void this.api.presentAlert(FIXED_ADMIN);
-      },
-    });
+    loadServices(this.api, this, query);
   }
 
   async GetLocation(): Promise<void> {

@@ -4,6 +4,7 @@ import { NavController } from '@ionic/angular';
 import { Subscription } from 'rxjs';
 
 import { AllServicesService } from '../all-services.service';
+import { categoriesFailed, memberVertical } from '../core/category-list';
 import { categoriesRequest } from '../core/category-screen';
 import { Events } from '../core/events';
 import { FeedQuery, FeedSelect, FilterChoice, feedRequestBody, feedSelects, filterReady, readFeedParams } from '../core/feed-request';
@@ -12,7 +13,7 @@ import { PageTicket, PagedSearch } from '../core/paged-search';
 import { FIXED_ADMIN, ServerFailure, failureText, isUserExpire } from '../core/server-reply';
 import { SessionUser } from '../core/session-user';
 import { Store } from '../core/store';
-import { VerticalEntry, verticalOf } from '../core/vertical-table';
+import { VerticalEntry } from '../core/vertical-table';
 
 interface ScrollEvent { target: { complete(): void } }
 
@@ -75,21 +76,14 @@ export class ServicefeedPage implements OnDestroy {
     const user = await this.store.get<SessionUser>('user');
     const code = await this.store.get<number>('view_type');
     if (no !== this.loadNo) return;
-    if (!user) {
-      void this.nav.navigateRoot('/login');
-      return;
-    }
-    const vertical = verticalOf(code);
-    if (!vertical) {
-      // Without a vertical the member chooses one; nothing is cleared.
-      void this.nav.navigateRoot('/welcome', { queryParams: { type: 'signin' } });
-      return;
-    }
-    this.user = user;
+    const entry = memberVertical(this.nav, user, code);
+    if (!entry) return;
+    const { vertical } = entry;
+    this.user = entry.user;
     this.vertical = vertical;
     this.text = vertical.listingNoun;
     void this.api.showLoader();
-    this.api.getData(categoriesRequest(vertical, user)).subscribe({
+    this.api.getData(categoriesRequest(vertical, entry.user)).subscribe({
       next: (reply: Record<string, unknown>) => {
         void this.api.dismissLoading();
         if (no !== this.loadNo) return;
@@ -104,9 +98,7 @@ export class ServicefeedPage implements OnDestroy {
         void this.api.dismissLoading();
         if (no !== this.loadNo) return;
         this.filterShown = true;
-        // An expired session is handled as on the list; anything else keeps the fixed text.
-        if (isUserExpire(f)) this.listFailed(f);
-        else void this.api.presentAlert(FIXED_ADMIN);
+        categoriesFailed(this.api, this.nav, f);
       },
     });
   }

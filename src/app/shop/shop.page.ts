@@ -6,6 +6,7 @@ import { AllServicesService } from '../all-services.service';
 import { COVER_PICTURE, isPresent, ServiceSummary, ShopListItem } from '../core/listing';
 import { PageTicket, PagedSearch } from '../core/paged-search';
 import { FIXED_ADMIN, ServerFailure, isNotOk } from '../core/server-reply';
+import { loadServices } from '../core/service-list';
 import { SessionUser } from '../core/session-user';
 import { Debounce, initialShopFilters, shopQuery, ShopFilters, WEEKDAYS } from '../core/shop-search';
 import { Store } from '../core/store';
@@ -64,16 +65,7 @@ export class ShopPage implements OnDestroy {
   }
 
   GetServices(): void {
-    this.api.getData<{ list?: ServiceSummary[] }>(`getServices/?token=${encodeURIComponent(this.user?.token ?? '')}`).subscribe({
-      next: (reply) => {
-        this.serviceReady = true;
-        this.list = Array.isArray(reply.list) ? reply.list : [];
-      },
-      error: (f: ServerFailure) => {
-        this.serviceReady = true;
-        if (!isNotOk(f)) void this.api.presentAlert(FIXED_ADMIN);
-      },
-    });
+    loadServices(this.api, this, `getServices/?token=${encodeURIComponent(this.user?.token ?? '')}`);
   }
 
   /** A new search from page 1; replies of earlier searches are dropped. */

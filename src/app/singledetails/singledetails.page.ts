@@ -5,9 +5,9 @@ import { AlertController, MenuController, NavController } from '@ionic/angular';
 import { AllServicesService } from '../all-services.service';
 import { chatWithOwner } from '../core/chat-launch';
 import { addressText, isLiked, isPresent, ListingPost, mapPosition, money, pictureOf, sameId, TermRef } from '../core/listing';
-import { withQuery } from '../core/query';
-import { FIXED_ADMIN, ServerFailure, failureText, isNotOk, isUserExpire } from '../core/server-reply';
+import { FIXED_ADMIN, ServerFailure, failureText, isUserExpire } from '../core/server-reply';
 import { SessionUser } from '../core/session-user';
+import { loadSinglePost } from '../core/single-post';
 import { Store } from '../core/store';
 import { verticalOf } from '../core/vertical-table';
 import { MAPS, MapsPort, MapView } from '../platform/maps/maps.port';
@@ -81,26 +81,10 @@ export class SingledetailsPage implements OnDestroy {
   }
 
   getSinglePostData(): void {
-    void this.api.showLoader();
-    this.api.getData(withQuery('get_single_post', { token: this.user?.token, post_id: this.post_id })).subscribe({
-      next: (reply: { posts?: ListingPost }) => {
-        void this.api.dismissLoading();
-        this.ready = true;
-        if (!reply.posts) return;
-        this.post_data = { ...reply.posts, active: isLiked(reply.posts) };
-        this.scheduleMap(this.post_data);
-      },
-      error: (f: ServerFailure) => {
-        void this.api.dismissLoading();
-        this.ready = true;
-        if (isNotOk(f)) {
-          // Answered, but not with the listing: say so rather than show a blank screen.
-          void this.api.presentAlert(FIXED_ADMIN);
-          return;
-        }
-        void this.api.presentAlert(failureText(f, FIXED_ADMIN));
-        if (isUserExpire(f)) void this.nav.navigateRoot('/login');
-      },
+    loadSinglePost(this.api, this.nav, this, this.user?.token, this.post_id, (post) => {
+      if (!post) return;
+      this.post_data = { ...post, active: isLiked(post) };
+      this.scheduleMap(this.post_data);
     });
   }
 

@@ -3,18 +3,17 @@ import { ActivatedRoute } from '@angular/router';
 import { MenuController, NavController } from '@ionic/angular';
 
 import { AllServicesService } from '../all-services.service';
-import { categoriesRequest, levelTerms } from '../core/category-screen';
+import { loadLevelTerms, memberVertical } from '../core/category-list';
 import { Events } from '../core/events';
 import { CategoryTerm, COVER_PICTURE, isPresent } from '../core/listing';
-import { FIXED_ADMIN, ServerFailure, failureText, isUserExpire } from '../core/server-reply';
 import { SessionUser } from '../core/session-user';
 import { Store } from '../core/store';
-import { VerticalEntry, verticalOf } from '../core/vertical-table';
+import { VerticalEntry } from '../core/vertical-table';
 
 @Component({
   selector: 'app-subcategories',
   standalone: false,
-  templateUrl: './subcategories.page.html',
+  templateUrl: '../core/category-list.html',
   styleUrls: ['./subcategories.page.scss'],
 })
 export class SubcategoriesPage {
@@ -36,35 +35,16 @@ export class SubcategoriesPage {
   async ionViewWillEnter(): Promise<void> {
     const user = await this.store.get<SessionUser>('user');
     const code = await this.store.get<number>('view_type');
-    if (!user) {
-      void this.nav.navigateRoot('/login');
-      return;
-    }
-    const vertical = verticalOf(code);
-    if (!vertical) {
-      void this.nav.navigateRoot('/welcome', { queryParams: { type: 'signin' } });
-      return;
-    }
+    const entry = memberVertical(this.nav, user, code);
+    if (!entry) return;
+    const { vertical } = entry;
     this.view_type_name = vertical.verticalName;
-    this.GetCategories(vertical, user);
+    this.GetCategories(vertical, entry.user);
   }
 
   GetCategories(vertical: VerticalEntry, user: SessionUser): void {
-    void this.api.showLoader();
-    this.api.getData(categoriesRequest(vertical, user)).subscribe({
-      next: (reply: Record<string, unknown>) => {
-        void this.api.dismissLoading();
-        this.shown = true;
-        // Porter services have no second level: the porter categories are listed again.
-        this.list = levelTerms(reply, vertical.drillSecond ?? vertical.drillFirst);
-      },
-      error: (f: ServerFailure) => {
-        void this.api.dismissLoading();
-        this.shown = true;
-        void this.api.presentAlert(isUserExpire(f) ? failureText(f, FIXED_ADMIN) : FIXED_ADMIN);
-        if (isUserExpire(f)) void this.nav.navigateRoot('/login');
-      },
-    });
+    // Porter services have no second level: the porter categories are listed again.
+    loadLevelTerms(this.api, this.nav, this, vertical, user, vertical.drillSecond ?? vertical.drillFirst);
   }
 
   open(term: CategoryTerm): void {

@@ -4,10 +4,10 @@ import { ActivatedRoute } from '@angular/router';
 import { AlertController, NavController } from '@ionic/angular';
 
 import { AllServicesService } from '../all-services.service';
-import { presentCrmAlert } from '../core/crm-notice';
+import { sendCrmForm } from '../core/crm-form';
 import { ListingPost } from '../core/listing';
 import { withQuery } from '../core/query';
-import { FIXED_ADMIN, ServerFailure, failureText, isNotOk, isUserExpire } from '../core/server-reply';
+import { FIXED_ADMIN } from '../core/server-reply';
 import { SessionUser } from '../core/session-user';
 import { Store } from '../core/store';
 
@@ -81,26 +81,6 @@ export class SubmitqueryPage {
   doQuery(): void {
     if (!this.loaded || this.queryRegisterForm.invalid || this.sending) return;
     const token = this.user?.token;
-    this.sending = true;
-    void this.api.showLoader();
-    this.api.sendData('submit_property_query', { ...this.queryRegisterForm.getRawValue(), token }).subscribe({
-      next: (reply: { success_msg?: string }) => {
-        this.sending = false;
-        void this.api.dismissLoading();
-        void this.nav.navigateRoot(token ? '/tabs/servicefeed' : '/signin');
-        void presentCrmAlert(this.alerts, reply.success_msg ?? '');
-      },
-      error: (f: ServerFailure) => {
-        this.sending = false;
-        void this.api.dismissLoading();
-        if (isNotOk(f)) {
-          // Answered, but not "ok": say so rather than stay silent.
-          void this.api.presentAlert(FIXED_ADMIN);
-          return;
-        }
-        if (isUserExpire(f)) void this.store.clear().then(() => this.nav.navigateRoot('/login'));
-        void this.api.presentAlert(failureText(f, FIXED_ADMIN));
-      },
-    });
+    sendCrmForm(this.api, this.store, this.nav, this.alerts, this, 'submit_property_query', { ...this.queryRegisterForm.getRawValue(), token }, token);
   }
 }
