@@ -5,7 +5,7 @@ import { chooseInSelect, goInApp, scrollToEnd, startAt } from './support/discove
 
 const BROOKLYN = { latitude: 40.6782, longitude: -73.9442 };
 const placedShops = (site: LocalSite) =>
-  site.query<{ shop_name: string }>("SELECT shop_name FROM members WHERE role = 'barber' AND map_lat IS NOT NULL").map((r) => r.shop_name);
+  site.query<{ shop_name: string }>("SELECT shop_name FROM members WHERE role = 'barber' AND approved = 1 AND map_lat IS NOT NULL").map((r) => r.shop_name);
 const markers = (page: Page) => page.locator('app-searchfilter .map img.leaflet-marker-icon');
 const shopCards = (page: Page) => page.locator('app-shop ion-card.shop-card h2');
 
@@ -53,7 +53,7 @@ test.describe('the shop list', () => {
     const service = site.query<{ id: number; title: string }>("SELECT id, title FROM services WHERE title = 'Packing'")[0]!;
     const offering = (extra = '', ...p: unknown[]) =>
       site
-        .query<{ shop_name: string }>(`SELECT m.shop_name FROM provider_services ps JOIN members m ON m.id = ps.member_id WHERE ps.service_id = ? ${extra} ORDER BY m.shop_name COLLATE NOCASE`, service.id, ...p)
+        .query<{ shop_name: string }>(`SELECT m.shop_name FROM provider_services ps JOIN members m ON m.id = ps.member_id WHERE ps.service_id = ? AND m.approved = 1 ${extra} ORDER BY m.shop_name COLLATE NOCASE`, service.id, ...p)
         .map((r) => r.shop_name);
     await startAt(page, site, 'customer21@tavio.test', 21, `/shop/${service.id}`);
     await expect(shopCards(page)).toHaveText(offering());
@@ -71,7 +71,7 @@ test.describe('the shop list', () => {
 
   test('searches by name once for quick typing, and pages at its end until the results run out', async ({ page, site }) => {
     await startAt(page, site, 'customer21@tavio.test', 21, '/shop_search');
-    const all = site.query<{ shop_name: string }>("SELECT shop_name FROM members WHERE role = 'barber' ORDER BY shop_name COLLATE NOCASE").map((r) => r.shop_name);
+    const all = site.query<{ shop_name: string }>("SELECT shop_name FROM members WHERE role = 'barber' AND approved = 1 ORDER BY shop_name COLLATE NOCASE").map((r) => r.shop_name);
     await expect(shopCards(page)).toHaveText(all.slice(0, 10));
     const pages: string[] = [];
     page.on('request', (r) => r.url().includes('get_user_role_wise') && pages.push(new URL(r.url()).searchParams.get('page_no')!));
