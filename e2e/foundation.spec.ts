@@ -9,14 +9,14 @@ test.describe('the app starts against the local site', () => {
     // A first start without a member goes on to the sign-in screen.
     await expect(page).toHaveURL(`${site.url}signin`);
 
+    // The faces the sign-in screen draws with (text inputs and paragraphs, buttons) are loaded.
     const fonts = await page.evaluate(async () => {
-      const loaded = await Promise.all(
-        ['Poppins-Regular', 'Poppins-Semibold', 'Poppins-Medium'].map(async (f) => (await document.fonts.load(`16px "${f}"`)).length),
-      );
+      await document.fonts.ready;
+      const loaded = (family: string) => [...document.fonts].some((f) => f.family.replace(/"/g, '') === family && f.status === 'loaded');
       const button = document.querySelector('.ion-page:not(.ion-page-hidden) ion-button, .ion-page:not(.ion-page-hidden) button');
-      return { loaded, button: button ? getComputedStyle(button).fontFamily : '' };
+      return { loaded: [loaded('Poppins-Regular'), loaded('Poppins-Medium')], button: button ? getComputedStyle(button).fontFamily : '' };
     });
-    expect(fonts.loaded).toEqual([1, 1, 1]);
+    expect(fonts.loaded).toEqual([true, true]);
     expect(fonts.button).toContain('Poppins-Medium');
 
     // The small WOFF2 face is what the browser fetched, not the large TTF.
