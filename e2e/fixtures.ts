@@ -1,9 +1,6 @@
 import { test as base, expect, type Page } from '@playwright/test';
 import Database from 'better-sqlite3';
-import { spawn, type ChildProcess } from 'node:child_process';
-import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
-import { createServer } from 'node:net';
-import { tmpdir } from 'node:os';
+import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
 export const DEMO_PASSWORD = 'tavio-demo';
@@ -22,31 +19,6 @@ export interface LocalSite {
   signIn(email: string, password?: string): Promise<Record<string, any>>;
 }
 
-async function freePort(): Promise<number> {
-  return new Promise((resolve, reject) => {
-    const srv = createServer();
-    srv.unref();
-    srv.on('error', reject);
-    srv.listen(0, '127.0.0.1', () => {
-      const { port } = srv.address() as { port: number };
-      srv.close(() => resolve(port));
-    });
-  });
-}
-
-async function waitFor(url: string, child: ChildProcess, log: () => string): Promise<void> {
-  for (let i = 0; i < 200; i++) {
-    if (child.exitCode !== null) throw new Error(`the site stopped: ${log()}`);
-    try {
-      if ((await fetch(url)).ok) return;
-    } catch {
-      // not listening yet
-    }
-    await new Promise((r) => setTimeout(r, 100));
-  }
-  throw new Error(`the site did not start: ${log()}`);
-}
-
 interface Fixtures {
   consoleErrors: string[];
 }
@@ -54,17 +26,10 @@ interface Fixtures {
 export const test = base.extend<Fixtures, { site: LocalSite }>({
   site: [
     async ({}, use) => {
-      const port = await freePort();
-      const dataDir = mkdtempSync(join(tmpdir(), 'tavio-e2e-'));
-      let output = '';
-      const child = spawn(process.execPath, ['--import', 'tsx', 'site/src/main.ts'], {
-        env: { ...process.env, PORT: String(port), HOST: '127.0.0.1', TAVIO_DATA_DIR: dataDir, TAVIO_MODE: 'development' },
-        stdio: ['ignore', 'pipe', 'pipe'],
-      });
-      child.stdout?.on('data', (d) => (output += d));
-      child.stderr?.on('data', (d) => (output += d));
-      const url = `http://127.0.0.1:${port}/`;
-      await waitFor(`${url}assets/settings.json`, child, () => output);
+      // The same starter the bench uses; an ES module, so it is loaded as one.
+      const { startSite } = await import('../scripts/site-process.mjs');
+      const local = await startSite({ env: { TAVIO_MODE: 'development' } });
+      const { url, dataDir } = local;
       const secret = (JSON.parse(readFileSync(join(dataDir, 'secrets.json'), 'utf8')) as { jwAuthSec: string }).jwAuthSec;
       const db = new Database(join(dataDir, 'site.db'));
       db.pragma('busy_timeout = 5000');
@@ -86,9 +51,7 @@ export const test = base.extend<Fixtures, { site: LocalSite }>({
       };
       await use(site);
       db.close();
-      child.kill('SIGTERM');
-      await new Promise((r) => child.once('exit', r));
-      rmSync(dataDir, { recursive: true, force: true });
+      await local.stop();
     },
     { scope: 'worker' },
   ],
