@@ -69,7 +69,8 @@ test.describe('start-up and the side menu', () => {
     test(`with a stored ${r.role} the Home feed opens with the ${r.role} menu and the header built from the record`, async ({ page, site }) => {
       const user = await startSignedIn(page, site, r.email, { viewType: 21 });
       await expect(page).toHaveURL(/\/tabs\/servicefeed$/);
-      expect(await tabPictures(page)).toEqual(['assets/imgs/gradient.png', 'assets/imgs/tab3.png', 'assets/imgs/tab4.png']);
+      // The tab bar and the stored header follow the navigation and the "menu" event a moment later.
+      await expect.poll(() => tabPictures(page)).toEqual(['assets/imgs/gradient.png', 'assets/imgs/tab3.png', 'assets/imgs/tab4.png']);
 
       await openMenu(page);
       await expect(entries(page)).toHaveText(MEMBER, { useInnerText: true });
@@ -77,7 +78,7 @@ test.describe('start-up and the side menu', () => {
       // The header draws the record's picture, or a placeholder when the member has none.
       if (user['userImage']) await expect(menu(page).locator('img.menu-avatar')).toHaveAttribute('src', user['userImage']);
       else await expect(menu(page).locator('.menu-avatar-empty')).toBeVisible();
-      expect(await readAppStore(page, 'menu')).toEqual({ image: user['userImage'], name: r.name(user), role: r.headerRole });
+      await expect.poll(() => readAppStore(page, 'menu')).toEqual({ image: user['userImage'], name: r.name(user), role: r.headerRole });
 
       await menu(page).getByText('My Profile').click();
       await expect(page).toHaveURL(new RegExp(`${r.profile(user)}$`));
@@ -129,7 +130,7 @@ test.describe('routes and the tab bar', () => {
     test(`"${path}" ends on "/tabs/shop" with no tab button selected`, async ({ page }) => {
       await openApp(page, path);
       await backToStartScreen(page);
-      expect(await tabPictures(page)).toEqual(['assets/imgs/home.png', 'assets/imgs/tab3.png', 'assets/imgs/tab4.png']);
+      await expect.poll(() => tabPictures(page)).toEqual(['assets/imgs/home.png', 'assets/imgs/tab3.png', 'assets/imgs/tab4.png']);
       await expect(page.locator('ion-tab-button.tab-selected')).toHaveCount(0);
     });
   }
