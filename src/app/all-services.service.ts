@@ -2,7 +2,7 @@ import { HttpClient, HttpErrorResponse, HttpHeaders, HttpResponse } from '@angul
 import { Inject, Injectable } from '@angular/core';
 import { Observable, map, retry, throwError, catchError } from 'rxjs';
 
-import { Notices } from './core/notices';
+import { Notices } from './shared/notices';
 import { compactBody, withQuery } from './core/query';
 import { ServerErrorReply, ServerFailure } from './core/server-reply';
 import { ServerSettings, toServerSettings } from './core/server-records';

@@ -8,6 +8,7 @@ import { IonicStorageModule } from '@ionic/storage-angular';
 
 import { AppComponent } from './app.component';
 import { AppRoutingModule } from './app-routing.module';
+import { CALL_UI } from './core/server-call';
 import { Settings } from './core/settings';
 import { GalleryCustomModalPageModule } from './gallery-custom-modal/gallery-custom-modal.module';
 import { ModalPageModule } from './modal/modal.module';
@@ -15,6 +16,7 @@ import { MyservicesaddPageModule } from './myservicesadd/myservicesadd.module';
 import { PipesModule } from './pipes/pipes.module';
 import { providePush } from './platform/push/push.provider';
 import { provideRealtime } from './platform/realtime/realtime.provider';
+import { Notices } from './shared/notices';
 
 @NgModule({
   declarations: [AppComponent],
@@ -39,6 +41,7 @@ import { provideRealtime } from './platform/realtime/realtime.provider';
     provideAppInitializer(() => inject(Settings).load()),
     providePush(),
     provideRealtime(),
+    { provide: CALL_UI, useExisting: Notices },
   ],
   bootstrap: [AppComponent],
 })

@@ -1,3 +1,4 @@
+import { compactBody, withQuery } from './query';
 import { SignupData } from './onboarding';
 import { SessionUser } from './session-user';
 import { Store } from './store';
@@ -27,4 +28,9 @@ export async function readSignupData(store: Store): Promise<SignupData | null> {
   } catch {
     return null;
   }
+}
+
+/** The vertical-switch request, the same from sign-in and the switcher: the token in the query and the body. */
+export function viewTypeUpdate(token: string, code: ViewType | undefined): { endpoint: string; body: Record<string, unknown> } {
+  return { endpoint: withQuery('UpdateViewType', { token }), body: compactBody({ token, view_type: code }) };
 }

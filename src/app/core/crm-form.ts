@@ -1,7 +1,7 @@
 import { AlertController, NavController } from '@ionic/angular';
 
 import type { AllServicesService, RequestBody } from '../all-services.service';
-import { presentCrmAlert } from './crm-notice';
+import { presentCrmAlert } from '../shared/crm-notice';
 import { FIXED_ADMIN, ServerFailure, failureText, isNotOk, isUserExpire } from './server-reply';
 import { Store } from './store';
 

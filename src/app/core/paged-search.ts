@@ -1,13 +1,14 @@
-/** One request of a paged list: the search it belongs to and the page it asks for. */
-export interface PageTicket {
-  readonly search: number;
+import { Latest, Ticket } from './server-call';
+
+/** One request of a paged list: the page it asks for; current while its search is. */
+export interface PageTicket extends Ticket {
   readonly page: number;
 }
 
 /**
- * The rows of a paged list and which page to ask for next. A reply is applied only
- * while its search is the current one, so a slow reply of an old search is dropped;
- * after an empty page no further page is asked for until a new search starts.
+ * The rows of a paged list and which page to ask for next: the paged case of `Latest`. A reply
+ * is applied only while its search is the current one, so a slow reply of an old search is
+ * dropped; after an empty page no further page is asked for until a new search starts.
  */
 export class PagedSearch<T> {
   items: T[] = [];
@@ -17,28 +18,29 @@ export class PagedSearch<T> {
   ended = false;
   /** True while the first page of the current search is on its way. */
   loadingFirst = false;
-  private search = 0;
+  private searches = new Latest();
+  private search = this.searches.take();
   private inFlight?: PageTicket;
 
   /** A new search from page 1; the rows stay until its first page arrives. */
   start(): PageTicket {
-    this.search++;
+    this.search = this.searches.take();
     this.page = 0;
     this.ended = false;
     this.loadingFirst = true;
-    this.inFlight = { search: this.search, page: 1 };
+    this.inFlight = { current: this.search.current, page: 1 };
     return this.inFlight;
   }
 
   /** The next page to ask for, or null at the end, before the first page, or while a page is on its way. */
   next(): PageTicket | null {
     if (this.ended || this.page === 0 || this.inFlight) return null;
-    this.inFlight = { search: this.search, page: this.page + 1 };
+    this.inFlight = { current: this.search.current, page: this.page + 1 };
     return this.inFlight;
   }
 
   isCurrent(t: PageTicket): boolean {
-    return t.search === this.search;
+    return t.current();
   }
 
   /** Applies a page's rows; false when the reply belongs to an earlier search. */

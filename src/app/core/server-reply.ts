@@ -34,9 +34,9 @@ export function isServerFailure(value: unknown): value is ServerFailure {
   return typeof value === 'object' && value !== null && typeof (value as ServerFailure).status === 'number';
 }
 
-/** A 2xx reply that answered, but not with "ok". */
+/** A 2xx JSON reply that answered, but not with "ok"; a 2xx body that is not JSON is a plain failure. */
 export function isNotOk(f: ServerFailure): boolean {
-  return f.status >= 200 && f.status < 300;
+  return f.status >= 200 && f.status < 300 && f.error !== undefined;
 }
 
 export function isUserExpire(f: ServerFailure): boolean {

@@ -1,33 +1,33 @@
+import { Events } from './events';
 import { SessionEnd } from './session-end';
 import { Store } from './store';
 
 describe('SessionEnd', () => {
-  function setup(removal: Promise<void> = Promise.resolve()) {
-    const store = { remove: vi.fn(() => removal) };
-    return { store, end: new SessionEnd(store as unknown as Store) };
+  function setup(failing = false) {
+    const done = () => (failing ? Promise.reject(new Error('store broken')) : Promise.resolve());
+    const store = { remove: vi.fn(done), clear: vi.fn(done) };
+    const events = new Events();
+    const seen: unknown[] = [];
+    events.subscribe('userCheck:created', (p) => seen.push(p));
+    return { store, seen, end: new SessionEnd(store as unknown as Store, events) };
   }
 
-  it('removes the stored member when the site says the session expired', async () => {
-    const { store, end } = setup();
-    expect(await end.endIfExpired({ status: 401, error: { error_code: 'user_expire', errormsg: 'expired' } })).toBe(true);
-    expect(store.remove).toHaveBeenCalledWith('user');
-  });
-
   it.each([
-    ['another error code', { status: 403, error: { error_code: 'user_not_found' } }],
-    ['no reply', { status: 0 }],
-    ['a 2xx reply that is not ok', { status: 200, error: { status: 'error', errormsg: 'no' } }],
-  ])('leaves the member for %s', async (_label, failure) => {
-    const { store, end } = setup();
-    expect(await end.endIfExpired(failure)).toBe(false);
-    expect(store.remove).not.toHaveBeenCalled();
+    ['user', 'remove', ['user']],
+    ['all', 'clear', []],
+  ] as const)('ending "%s" calls the store\'s %s and turns the shell to the guest\'s menu', async (what, method, args) => {
+    const { store, seen, end } = setup();
+    await end.end(what);
+    expect(store[method]).toHaveBeenCalledWith(...args);
+    expect(seen).toEqual(['userNotLogin']);
   });
 
-  it('still reports the expiry when the removal fails', async () => {
-    const { end } = setup(Promise.reject(new Error('store broken')));
+  it('still ends the session on screen when the store cannot be written', async () => {
+    const { seen, end } = setup(true);
     const logged = vi.spyOn(console, 'error').mockImplementation(() => undefined);
-    expect(await end.endIfExpired({ status: 401, error: { error_code: 'user_expire' } })).toBe(true);
+    await end.end('user');
     expect(logged).toHaveBeenCalled();
+    expect(seen).toEqual(['userNotLogin']);
     logged.mockRestore();
   });
 });

@@ -1,25 +1,27 @@
 import { Injectable } from '@angular/core';
 
-import { ServerFailure, isUserExpire } from './server-reply';
+import { Events } from './events';
 import { Store } from './store';
 
 /**
- * What every screen does when the site says the session has expired: the stored member goes,
- * so the next start does not restore a dead session. Screens still show and route as their own rules say.
+ * What happens when the site says the session has expired: the stored member goes (or the whole
+ * store, where a screen's rule clears it), so the next start does not restore a dead session, and
+ * the shell turns to the guest's menu.
  */
 @Injectable({ providedIn: 'root' })
 export class SessionEnd {
-  constructor(private store: Store) {}
+  constructor(
+    private store: Store,
+    private events: Events,
+  ) {}
 
-  /** True when the failure was "user_expire"; the removal is queued before any later store operation. */
-  endIfExpired(f: ServerFailure): Promise<boolean> {
-    if (!isUserExpire(f)) return Promise.resolve(false);
-    return this.store.remove('user').then(
-      () => true,
-      (err: unknown) => {
-        console.error('expired member not removed', err);
-        return true;
-      },
-    );
+  /** Queued before any later store operation; a store that fails is logged, the session ends anyway. */
+  async end(what: 'user' | 'all'): Promise<void> {
+    try {
+      await (what === 'all' ? this.store.clear() : this.store.remove('user'));
+    } catch (err) {
+      console.error('expired member not removed', err);
+    }
+    this.events.publish('userCheck:created', 'userNotLogin');
   }
 }

@@ -5,7 +5,7 @@ import { LoadingController, MenuController, NavController, ToastController } fro
 import { AllServicesService } from '../all-services.service';
 import { registerAccountIcons } from '../core/account-icons';
 import { ForgotForm, forgotForm } from '../core/account-forms';
-import { ScreenLoader } from '../core/screen-loader';
+import { ScreenLoader } from '../shared/screen-loader';
 import { FIXED_LATER, ServerFailure, ServerReply, failureText } from '../core/server-reply';
 
 /** Asks the site to mail a password-reset link; the site's own text says what happened. */

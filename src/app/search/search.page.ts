@@ -2,14 +2,16 @@ import { Component } from '@angular/core';
 import { MenuController, NavController } from '@ionic/angular';
 
 import { AllServicesService } from '../all-services.service';
-import { readSessionUser } from '../core/account-store';
+import { readSessionUser, viewTypeUpdate } from '../core/account-store';
 import { Events } from '../core/events';
-import { compactBody, withQuery } from '../core/query';
-import { FIXED_LATER, ServerFailure, failureText, isUserExpire } from '../core/server-reply';
-import { SessionEnd } from '../core/session-end';
+import { ServerCalls, callPolicy } from '../core/server-call';
+import { FIXED_LATER } from '../core/server-reply';
 import { SessionUser } from '../core/session-user';
 import { Store } from '../core/store';
 import { DISPLAY_ORDER, VERTICAL_ENDPOINT_MAP, ViewType } from '../core/vertical-table';
+
+/** The switch: a 2xx reply that is not "ok" shows its text too, since the code is stored but the site did not take it. */
+export const SWITCH_VERTICAL = callPolicy({ loader: 'overlay', loaderText: 'switching...', fallback: FIXED_LATER, notOk: 'site' });
 
 /** The vertical switcher of a signed-in member: stores the code and tells the site. */
 @Component({
@@ -28,7 +30,7 @@ export class SearchPage {
     private events: Events,
     private menu: MenuController,
     private nav: NavController,
-    private sessionEnd: SessionEnd,
+    private calls: ServerCalls,
   ) {
     void this.readUser();
   }
@@ -49,23 +51,10 @@ export class SearchPage {
     await this.store.set('view_type', code).catch((err: unknown) => console.error('vertical not stored', err));
     const user = this.user;
     if (!user) return;
-    const token = user.token ?? '';
-    void this.api.showLoader('switching...');
-    this.api.sendData(withQuery('UpdateViewType', { token }), compactBody({ token, view_type: code })).subscribe({
-      next: () => {
-        void this.api.dismissLoading();
-        this.events.publish('refreshMe', '1');
-        void this.nav.navigateRoot('/tabs/servicefeed/');
-      },
-      error: (f: ServerFailure) => {
-        void this.api.dismissLoading();
-        // A 2xx reply that is not "ok" gets its text shown too: the code is stored but the site did not take it.
-        if (isUserExpire(f)) {
-          void this.sessionEnd.endIfExpired(f);
-          void this.nav.navigateRoot('/login');
-        }
-        void this.api.presentAlert(failureText(f, FIXED_LATER));
-      },
-    });
+    const update = viewTypeUpdate(user.token ?? '', code);
+    const out = await this.calls.run(this.api.sendData(update.endpoint, update.body), SWITCH_VERTICAL);
+    if (out.kind !== 'ok') return;
+    this.events.publish('refreshMe', '1');
+    void this.nav.navigateRoot('/tabs/servicefeed/');
   }
 }

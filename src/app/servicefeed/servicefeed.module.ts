@@ -5,10 +5,11 @@ import { RouterModule } from '@angular/router';
 import { IonicModule } from '@ionic/angular';
 
 import { registerDiscoveryIcons } from '../core/discovery-icons';
+import { SharedModule } from '../shared/shared.module';
 import { ServicefeedPage } from './servicefeed.page';
 
 @NgModule({
-  imports: [CommonModule, FormsModule, IonicModule, RouterModule.forChild([{ path: '', component: ServicefeedPage }])],
+  imports: [CommonModule, FormsModule, IonicModule, SharedModule, RouterModule.forChild([{ path: '', component: ServicefeedPage }])],
   declarations: [ServicefeedPage],
 })
 export class ServicefeedPageModule {

@@ -1,22 +1,31 @@
 import { Component, OnDestroy } from '@angular/core';
-import { ActivatedRoute, Router } from '@angular/router';
+import { ActivatedRoute } from '@angular/router';
 import { NavController } from '@ionic/angular';
 import { Subscription } from 'rxjs';
 
 import { AllServicesService } from '../all-services.service';
-import { categoriesFailed, memberVertical } from '../core/category-list';
+import { memberVertical } from '../core/category-list';
 import { categoriesRequest } from '../core/category-screen';
 import { Events } from '../core/events';
 import { FeedQuery, FeedSelect, FilterChoice, feedRequestBody, feedSelects, filterReady, readFeedParams } from '../core/feed-request';
 import { addressText, cardPicture, isPresent, ListingPost, money } from '../core/listing';
 import { PageTicket, PagedSearch } from '../core/paged-search';
-import { FIXED_ADMIN, ServerFailure, failureText, isUserExpire } from '../core/server-reply';
+import { Latest, LoadState, ServerCalls, callPolicy } from '../core/server-call';
+import { FIXED_ADMIN } from '../core/server-reply';
 import { SessionUser } from '../core/session-user';
 import { Store } from '../core/store';
 import { VerticalEntry } from '../core/vertical-table';
 
 interface ScrollEvent { target: { complete(): void } }
 
+/** The categories: the fixed text for every failure; an expiry ends the session too, as everywhere a session is refused. */
+export const FEED_CATEGORIES = callPolicy({ loader: 'overlay', fallback: FIXED_ADMIN, failureText: 'fallback' });
+/** The first page: the site's text; an expiry ends the session (where the table kept a dead member). */
+export const FEED_FIRST_PAGE = callPolicy({ fallback: FIXED_ADMIN, notOk: 'site' });
+/** A later page that fails is asked for again at the next scroll, without a notice; an expiry still ends the session. */
+export const FEED_NEXT_PAGE = callPolicy({ fallback: FIXED_ADMIN, notice: 'none', notOk: 'silent' });
+
+/** The Home feed: the vertical's listings with its category filters, page by page. */
 @Component({
   selector: 'app-servicefeed',
   standalone: false,
@@ -31,13 +40,14 @@ export class ServicefeedPage implements OnDestroy {
   selects: FeedSelect[] = [];
   choice: FilterChoice = {};
   filterShown = false;
-  listLoading = false;
+  /** The first page of the current list. */
+  readonly firstPage = new LoadState();
   /** Absent until the first list reply. */
   list?: ListingPost[];
   readonly feed = new PagedSearch<ListingPost>();
   private query: FeedQuery = { kind: 'drill', drill: {} };
   /** Only the latest load applies its replies. */
-  private loadNo = 0;
+  private loads = new Latest();
   private refreshSub: Subscription;
 
   readonly present = isPresent;
@@ -47,11 +57,11 @@ export class ServicefeedPage implements OnDestroy {
 
   constructor(
     private api: AllServicesService,
+    private calls: ServerCalls,
     private store: Store,
     private events: Events,
     private nav: NavController,
     private route: ActivatedRoute,
-    private router: Router,
   ) {
     this.refreshSub = this.events.subscribe('refreshMe', (payload) => {
       if (payload !== undefined && payload !== null) void this.load();
@@ -64,48 +74,48 @@ export class ServicefeedPage implements OnDestroy {
 
   ngOnDestroy(): void {
     this.refreshSub.unsubscribe();
+    this.loads.drop();
   }
 
   get canFilter(): boolean {
     return filterReady(this.selects, this.choice);
   }
 
+  /** Shown under a list that loaded empty; not under a failed or pending first page. */
+  get showsEmpty(): boolean {
+    return this.firstPage.loaded && !this.list?.length;
+  }
+
   /** Categories, then the first page: on every entry and every "refreshMe". */
   async load(): Promise<void> {
-    const no = ++this.loadNo;
+    const ticket = this.loads.take();
     const user = await this.store.get<SessionUser>('user');
     const code = await this.store.get<number>('view_type');
-    if (no !== this.loadNo) return;
+    if (!ticket.current()) return;
     const entry = memberVertical(this.nav, user, code);
     if (!entry) return;
     const { vertical } = entry;
     this.user = entry.user;
     this.vertical = vertical;
     this.text = vertical.listingNoun;
-    void this.api.showLoader();
-    this.api.getData(categoriesRequest(vertical, entry.user)).subscribe({
-      next: (reply: Record<string, unknown>) => {
-        void this.api.dismissLoading();
-        if (no !== this.loadNo) return;
-        this.filterShown = true;
-        const drill = readFeedParams(this.currentQuery());
-        this.selects = feedSelects(reply, drill);
-        this.choice = Object.fromEntries(this.selects.map((s) => [s.key, s.start]));
-        this.query = { kind: 'drill', drill };
-        this.GetServicesFeed();
-      },
-      error: (f: ServerFailure) => {
-        void this.api.dismissLoading();
-        if (no !== this.loadNo) return;
-        this.filterShown = true;
-        categoriesFailed(this.api, this.nav, f);
-      },
-    });
+    const out = await this.calls.run(
+      this.api.getData<Record<string, unknown>>(categoriesRequest(vertical, entry.user)),
+      FEED_CATEGORIES,
+      { ticket },
+    );
+    if (out.kind === 'dropped') return;
+    this.filterShown = true;
+    if (out.kind !== 'ok') return;
+    const drill = readFeedParams(this.route.snapshot.queryParams);
+    this.selects = feedSelects(out.value, drill);
+    this.choice = Object.fromEntries(this.selects.map((s) => [s.key, s.start]));
+    this.query = { kind: 'drill', drill };
+    this.GetServicesFeed();
   }
 
   /** A new list from page 1, for the current drill-down or filter. */
   GetServicesFeed(): void {
-    this.request(this.feed.start());
+    void this.request(this.feed.start());
   }
 
   doFilter(): void {
@@ -119,7 +129,7 @@ export class ServicefeedPage implements OnDestroy {
       event.target.complete();
       return;
     }
-    this.request(next, event);
+    void this.request(next, event);
   }
 
   openDetail(post: ListingPost): void {
@@ -130,39 +140,24 @@ export class ServicefeedPage implements OnDestroy {
     void this.nav.navigateForward(['/barberprofile', String(post.author_id), 'public']);
   }
 
-  private request(ticket: PageTicket, scroll?: ScrollEvent): void {
+  private async request(ticket: PageTicket, scroll?: ScrollEvent): Promise<void> {
     const { user, vertical } = this;
     if (!user || !vertical) return scroll?.target.complete();
+    const first = ticket.page === 1;
     const body = feedRequestBody(vertical, user, ticket.page, this.query);
-    if (ticket.page === 1) this.listLoading = true;
-    this.api.sendData(vertical.listEndpoint, body).subscribe({
-      next: (reply: Record<string, unknown>) => {
-        scroll?.target.complete();
-        if (!this.feed.isCurrent(ticket)) return;
-        if (ticket.page === 1) this.listLoading = false;
-        const rows = reply[vertical.listKind];
-        this.feed.accept(ticket, Array.isArray(rows) ? (rows as ListingPost[]) : []);
-        this.list = ticket.page === 1 && !Array.isArray(rows) ? undefined : this.feed.items;
-      },
-      error: (f: ServerFailure) => {
-        scroll?.target.complete();
-        if (!this.feed.fail(ticket)) return;
-        if (ticket.page === 1) this.listLoading = false;
-        // A later page that fails is asked for again at the next scroll, without a notice.
-        if (ticket.page === 1 || isUserExpire(f)) this.listFailed(f);
-      },
-    });
-  }
-
-  private listFailed(f: ServerFailure): void {
-    void this.api.presentAlert(failureText(f, FIXED_ADMIN));
-    if (isUserExpire(f)) void this.nav.navigateRoot('/login');
-  }
-
-  /** The query of the feed's own address; before the feed is shown, that of its route. */
-  private currentQuery(): Record<string, unknown> {
-    const tree = this.router.parseUrl(this.router.url);
-    const path = tree.root.children['primary']?.segments.map((s) => s.path).join('/') ?? '';
-    return /(^|\/)servicefeed$/.test(path) ? tree.queryParams : this.route.snapshot.queryParams;
+    const out = await this.calls.run(
+      this.api.sendData<Record<string, unknown>>(vertical.listEndpoint, body),
+      first ? FEED_FIRST_PAGE : FEED_NEXT_PAGE,
+      { ticket, state: first ? this.firstPage : undefined },
+    );
+    scroll?.target.complete();
+    if (out.kind === 'dropped') return;
+    if (out.kind === 'failed') {
+      this.feed.fail(ticket);
+      return;
+    }
+    const rows = out.value[vertical.listKind];
+    this.feed.accept(ticket, Array.isArray(rows) ? (rows as ListingPost[]) : []);
+    this.list = first && !Array.isArray(rows) ? undefined : this.feed.items;
   }
 }

@@ -1,22 +1,25 @@
 import { Component } from '@angular/core';
 import { FormBuilder } from '@angular/forms';
-import { LoadingController, MenuController, NavController } from '@ionic/angular';
+import { MenuController, NavController } from '@ionic/angular';
 
 import { AllServicesService } from '../all-services.service';
 import { registerAccountIcons } from '../core/account-icons';
 import { LoginForm, loginForm, showsRequired } from '../core/account-forms';
-import { readViewType } from '../core/account-store';
+import { readViewType, viewTypeUpdate } from '../core/account-store';
 import { Events } from '../core/events';
 import { menuHeaderOf } from '../core/menu-header';
-import { compactBody, withQuery } from '../core/query';
-import { ScreenLoader } from '../core/screen-loader';
-import { FIXED_LATER, ServerFailure, failureText, isUserExpire } from '../core/server-reply';
-import { SessionEnd } from '../core/session-end';
+import { QUIET_CALL, ServerCalls, callPolicy } from '../core/server-call';
+import { FIXED_LATER } from '../core/server-reply';
 import { SessionUser } from '../core/session-user';
 import { Settings } from '../core/settings';
 import { FIRST_LOGIN_TEXT, isFirstProviderLogin, signInFailureText } from '../core/sign-in';
 import { Store } from '../core/store';
 import { ViewType } from '../core/vertical-table';
+
+/** The token sign-in carries no session; every failure is the one inline line, which the screen writes. */
+export const SIGN_IN = callPolicy({ loader: 'screen', loaderText: 'please wait', fallback: FIXED_LATER, notice: 'none', expiry: 'none' });
+/** The member is not stored yet, so an expiry here opens sign-in over an empty store. */
+export const SIGN_IN_VERTICAL = callPolicy({ loader: 'screen', loaderText: 'please wait', fallback: FIXED_LATER, notOk: 'site' });
 
 /** Sign-in ("signin" and "login"): the token sign-in, then the vertical the device browses. */
 @Component({
@@ -40,9 +43,8 @@ export class SigninPage {
     private events: Events,
     private menu: MenuController,
     private nav: NavController,
-    private loadings: LoadingController,
+    private calls: ServerCalls,
     private settings: Settings,
-    private sessionEnd: SessionEnd,
   ) {
     registerAccountIcons();
     this.loginForm = loginForm(fb);
@@ -64,41 +66,23 @@ export class SigninPage {
     if (code !== undefined) this.view_type = code;
   }
 
-  doLogin(value: { username: string; password: string }): void {
+  async doLogin(value: { username: string; password: string }): Promise<void> {
     if (this.busy || this.loginForm.invalid) return;
     this.busy = true;
     this.failure = '';
-    const loader = new ScreenLoader(this.loadings);
-    void loader.open('please wait');
     const body = { username: value.username, password: value.password, jw_auth_sec: this.settings.all.jw_auth_sec };
-    this.api.doLogin<SessionUser>('token', body).subscribe({
-      next: (user) => this.updateViewType(user, loader),
-      error: (f: ServerFailure) => {
-        loader.close();
-        this.failure = signInFailureText(f);
-        this.busy = false;
-      },
-    });
-  }
-
-  /** The member is stored only once this has succeeded, so a failed sign-in never comes back at the next start. */
-  private updateViewType(user: SessionUser, loader: ScreenLoader): void {
-    const token = user.token ?? '';
-    this.api.sendData(withQuery('UpdateViewType', { token }), compactBody({ token, view_type: this.view_type })).subscribe({
-      next: () => {
-        loader.close();
-        this.signedIn(user);
-      },
-      error: (f: ServerFailure) => {
-        loader.close();
-        this.busy = false;
-        if (isUserExpire(f)) {
-          void this.sessionEnd.endIfExpired(f);
-          void this.nav.navigateRoot('/login');
-        }
-        void this.api.presentAlert(failureText(f, FIXED_LATER));
-      },
-    });
+    const signIn = await this.calls.run(this.api.doLogin<SessionUser>('token', body), SIGN_IN);
+    if (signIn.kind !== 'ok') {
+      if (signIn.kind === 'failed') this.failure = signInFailureText(signIn.failure);
+      this.busy = false;
+      return;
+    }
+    // The member is stored only once the vertical update succeeded, so a failed sign-in never comes back at the next start.
+    const user = signIn.value;
+    const update = viewTypeUpdate(user.token ?? '', this.view_type);
+    const out = await this.calls.run(this.api.sendData(update.endpoint, update.body), SIGN_IN_VERTICAL);
+    if (out.kind === 'ok') this.signedIn(user);
+    else this.busy = false;
   }
 
   private signedIn(user: SessionUser): void {
@@ -106,7 +90,7 @@ export class SigninPage {
     void this.store.set('user_profile', user);
     this.events.publish('userCheck:created', user);
     if (isFirstProviderLogin(user)) {
-      this.api.sendData('update_first_login', { token: user.token }).subscribe({ error: () => undefined });
+      void this.calls.run(this.api.sendData('update_first_login', { token: user.token }), QUIET_CALL);
       void this.api.presentAlertRedirect(FIRST_LOGIN_TEXT, '/barbercontactinfo');
     }
     this.events.publish('menu', menuHeaderOf(user));

@@ -45,6 +45,27 @@ describe('Notices', () => {
       expect(notices.isLoading).toBe(false);
     });
 
+    it('overlapping callers: an overlay closed while still appearing never stays over a later one', async () => {
+      // One screen's overlay is closed before it is on screen while another screen opens its own.
+      const first = notices.showLoader('feed');
+      void notices.dismissLoading();
+      const second = notices.showLoader('detail');
+      await Promise.all([first, second]);
+      await notices.dismissLoading();
+      await vi.waitFor(() => expect(shown('ion-loading')).toHaveLength(0));
+      expect(notices.isLoading).toBe(false);
+    });
+
+    it('a hold closes its own overlay, not the one opened after it', async () => {
+      const feed = notices.overlay('feed');
+      const detail = notices.overlay('detail');
+      await Promise.all([feed.shown, detail.shown]);
+      feed.close();
+      await vi.waitFor(() => expect((shown('ion-loading') as HTMLIonLoadingElement[]).map((el) => el.message)).toEqual(['detail']));
+      detail.close();
+      await vi.waitFor(() => expect(shown('ion-loading')).toHaveLength(0));
+    });
+
     it('a dismiss with no overlay on screen does nothing and throws nothing', async () => {
       await expect(notices.dismissLoading()).resolves.toBeUndefined();
     });
@@ -94,6 +115,22 @@ describe('Notices', () => {
       ok.click();
       await vi.waitFor(() => expect(router.url).toBe('/barbercontactinfo'));
       await vi.waitFor(() => expect(shown('ion-alert')).toHaveLength(0));
+    });
+  });
+
+  describe('session expiry', () => {
+    it('opens sign-in with the text over it, once for calls that expired together', async () => {
+      const router = TestBed.inject(Router);
+      notices.sessionExpired('Session over');
+      notices.sessionExpired('Session over');
+      await vi.waitFor(() => expect(shown('ion-alert')).toHaveLength(1));
+      await settle(100);
+      expect(shown('ion-alert')).toHaveLength(1);
+      expect(router.url).toBe('/login');
+      (shown('ion-alert')[0] as HTMLIonAlertElement).dismiss();
+      await vi.waitFor(() => expect(shown('ion-alert')).toHaveLength(0));
+      notices.sessionExpired('Again');
+      await vi.waitFor(() => expect((shown('ion-alert')[0] as HTMLIonAlertElement | undefined)?.message).toBe('Again'));
     });
   });
 

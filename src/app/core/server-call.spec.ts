@@ -1,0 +1,192 @@
+import { provideHttpClient } from '@angular/common/http';
+import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
+import { TestBed } from '@angular/core/testing';
+import { Subject } from 'rxjs';
+
+import { FakeDevice, FakePush, TEST_SETTINGS } from '../../testing/fakes';
+import { AllServicesService } from '../all-services.service';
+import { Device } from '../platform/device';
+import { PUSH } from '../platform/push/push.port';
+import { Notices } from '../shared/notices';
+import { FakeCallUi } from './call-ui.fake';
+import { Events } from './events';
+import { CALL_UI, CallPolicy, Latest, LoadState, ServerCalls, callPolicy } from './server-call';
+import { FIXED_ADMIN, FIXED_LATER } from './server-reply';
+import { Settings } from './settings';
+import { Store } from './store';
+
+const API = 'https://site.test/wp-json/mobileapi/v1/';
+
+/** A store that remembers what it was asked to do. */
+class MemoryStore {
+  data = new Map<string, unknown>([
+    ['user', { user_id: 7, token: 't' }],
+    ['view_type', 21],
+  ]);
+  async get(key: string) {
+    return this.data.get(key) ?? null;
+  }
+  async set(key: string, v: unknown) {
+    this.data.set(key, v);
+  }
+  async remove(key: string) {
+    this.data.delete(key);
+  }
+  async clear() {
+    this.data.clear();
+  }
+}
+
+const POLICIES: Record<string, CallPolicy> = {
+  // A list behind the shared overlay that shows the site's text.
+  siteText: callPolicy({ loader: 'overlay', fallback: FIXED_ADMIN }),
+  // Always the fixed text, a 2xx not "ok" silent, behind a screen loader; the whole store goes on expiry.
+  fixed: callPolicy({ loader: 'screen', loaderText: 'please wait', fallback: FIXED_LATER, failureText: 'fallback', notOk: 'silent', expiry: 'sign-in-clear' }),
+  // A request that carried no session: an expiry code ends nothing.
+  noSession: callPolicy({ fallback: FIXED_LATER, notOk: 'site', expiry: 'none', notice: 'toast' }),
+};
+
+interface Reply {
+  status: number;
+  body?: string;
+  /** No reply at all: the connection dropped. */
+  drop?: boolean;
+}
+
+const REPLIES: Record<string, Reply> = {
+  '500 with errormsg': { status: 500, body: '{"status":"error","errormsg":"Site is down"}' },
+  '2xx not JSON': { status: 200, body: '<html>oops</html>' },
+  'no reply': { status: 0, drop: true },
+  '2xx not ok': { status: 200, body: '{"status":"error","errormsg":"Not this one"}' },
+  'user_expire': { status: 401, body: '{"status":"error","error_code":"user_expire","errormsg":"Session over"}' },
+};
+
+type Expect = { notices: string[]; user: boolean; storeEmpty?: boolean; phase: string; expired?: boolean };
+
+const TABLE: [policy: string, reply: string, expect: Expect][] = [
+  ['siteText', '500 with errormsg', { notices: ['alert:Alert:Site is down'], user: true, phase: 'failed' }],
+  ['siteText', '2xx not JSON', { notices: [`alert:Alert:${FIXED_ADMIN}`], user: true, phase: 'failed' }],
+  ['siteText', 'no reply', { notices: [`alert:Alert:${FIXED_ADMIN}`], user: true, phase: 'failed' }],
+  ['siteText', '2xx not ok', { notices: [`alert:Alert:${FIXED_ADMIN}`], user: true, phase: 'failed' }],
+  ['siteText', 'user_expire', { notices: ['expired:Session over'], user: false, phase: 'failed', expired: true }],
+  ['fixed', '500 with errormsg', { notices: [`alert:Alert:${FIXED_LATER}`], user: true, phase: 'failed' }],
+  ['fixed', '2xx not JSON', { notices: [`alert:Alert:${FIXED_LATER}`], user: true, phase: 'failed' }],
+  ['fixed', '2xx not ok', { notices: [], user: true, phase: 'failed' }],
+  ['fixed', 'user_expire', { notices: ['expired:Session over'], user: false, storeEmpty: true, phase: 'failed', expired: true }],
+  ['noSession', '500 with errormsg', { notices: ['toast:Site is down'], user: true, phase: 'failed' }],
+  ['noSession', '2xx not ok', { notices: ['toast:Not this one'], user: true, phase: 'failed' }],
+  ['noSession', 'user_expire', { notices: ['toast:Session over'], user: true, phase: 'failed' }],
+];
+
+describe('ServerCalls', () => {
+  let api: AllServicesService;
+  let http: HttpTestingController;
+  let ui: FakeCallUi;
+  let store: MemoryStore;
+  let calls: ServerCalls;
+  let sessions: unknown[];
+
+  beforeEach(() => {
+    ui = new FakeCallUi();
+    store = new MemoryStore();
+    TestBed.configureTestingModule({
+      providers: [
+        provideHttpClient(),
+        provideHttpClientTesting(),
+        { provide: Device, useValue: new FakeDevice() },
+        { provide: PUSH, useValue: new FakePush() },
+        { provide: Store, useValue: store },
+        { provide: Notices, useValue: {} },
+        { provide: CALL_UI, useValue: ui },
+      ],
+    });
+    TestBed.inject(Settings).use(TEST_SETTINGS);
+    api = TestBed.inject(AllServicesService);
+    http = TestBed.inject(HttpTestingController);
+    calls = TestBed.inject(ServerCalls);
+    sessions = [];
+    TestBed.inject(Events).subscribe('userCheck:created', (p) => sessions.push(p));
+  });
+
+  afterEach(() => http.verify());
+
+  function answer(url: string, reply: Reply) {
+    const req = http.expectOne(API + url);
+    if (reply.drop) req.error(new ProgressEvent('error'), { status: 0 });
+    else req.flush(reply.body ?? '', { status: reply.status, statusText: 'x' });
+  }
+
+  for (const [policyName, replyName, want] of TABLE) {
+    it(`${policyName} policy, ${replyName}: ${want.notices.join(', ') || 'nothing shown'}`, async () => {
+      const policy = POLICIES[policyName];
+      const state = new LoadState();
+      const run = calls.run(api.getData('list'), policy, { state });
+      expect(state.loading).toBe(true);
+      answer('list', REPLIES[replyName]);
+      const out = await run;
+      expect(out.kind).toBe('failed');
+      expect(ui.open, 'loader closed').toBe(0);
+      expect(ui.notices).toEqual(want.notices);
+      expect(store.data.has('user')).toBe(want.user);
+      if (want.storeEmpty) expect(store.data.size).toBe(0);
+      else expect(store.data.has('view_type')).toBe(true);
+      expect(state.phase).toBe(want.phase);
+      expect(out.kind === 'failed' && out.expired).toBe(want.expired ?? false);
+      expect(sessions).toEqual(want.expired ? ['userNotLogin'] : []);
+    });
+  }
+
+  it('a reply that is "ok" is handed over, the loader closed, the state loaded, nothing shown', async () => {
+    const state = new LoadState();
+    const run = calls.run(api.getData<{ list: number[] }>('list'), POLICIES['siteText'], { state });
+    expect(ui.seen).toEqual(['overlay:']);
+    answer('list', { status: 200, body: '{"status":"ok","list":[1,2]}' });
+    expect(await run).toEqual({ kind: 'ok', value: { status: 'ok', list: [1, 2] } });
+    expect(ui.seen).toEqual(['overlay:', 'close:overlay']);
+    expect(state.loaded).toBe(true);
+  });
+
+  it('a superseded reply of any kind shows nothing, changes nothing, and leaves the newer call its state', async () => {
+    const latest = new Latest();
+    const state = new LoadState();
+    for (const reply of Object.values(REPLIES)) {
+      const older = calls.run(api.getData('list?n=1'), POLICIES['siteText'], { ticket: latest.take(), state });
+      const newer = calls.run(api.getData('list?n=2'), POLICIES['siteText'], { ticket: latest.take(), state });
+      answer('list?n=1', reply);
+      expect(await older).toEqual({ kind: 'dropped' });
+      expect(state.loading).toBe(true);
+      answer('list?n=2', { status: 200, body: '{"status":"ok"}' });
+      expect((await newer).kind).toBe('ok');
+    }
+    expect(ui.open).toBe(0);
+    expect(ui.notices).toEqual([]);
+    expect(store.data.has('user')).toBe(true);
+    expect(sessions).toEqual([]);
+  });
+
+  it('a screen that left drops its late reply: no alert over the next screen, no sign-in', async () => {
+    const latest = new Latest();
+    const run = calls.run(api.getData('check'), POLICIES['siteText'], { ticket: latest.take() });
+    latest.drop();
+    answer('check', REPLIES['user_expire']);
+    expect(await run).toEqual({ kind: 'dropped' });
+    expect(ui.notices).toEqual([]);
+    expect(store.data.has('user')).toBe(true);
+  });
+
+  it('reads the site text from the fields the policy names, first present wins', async () => {
+    const policy = callPolicy({ fallback: FIXED_ADMIN, textFields: ['errormsg', 'msg'] });
+    const run = calls.run(api.getData('move'), policy);
+    answer('move', { status: 409, body: '{"status":"error","msg":"Already started"}' });
+    await run;
+    expect(ui.notices).toEqual(['alert:Alert:Already started']);
+  });
+
+  it('a call that completes without a reply is a failure, and the loader still closes', async () => {
+    const silent = new Subject<never>();
+    const run = calls.run(silent, POLICIES['siteText']);
+    silent.complete();
+    expect((await run).kind).toBe('failed');
+    expect(ui.open).toBe(0);
+  });
+});

@@ -1,0 +1,117 @@
+import { Injectable } from '@angular/core';
+import { AlertController, LoadingController, NavController, ToastController } from '@ionic/angular';
+
+import { CallUi, LoaderHold } from '../core/server-call';
+import { ScreenLoader } from './screen-loader';
+
+interface Hold {
+  closed: boolean;
+  overlay?: HTMLIonLoadingElement;
+}
+
+/** The alert, loading overlay and toast that every screen shares, and the call runner's face. */
+@Injectable({ providedIn: 'root' })
+export class Notices implements CallUi {
+  /** Overlays asked for and not yet closed, oldest first; the shared flag is "any left". */
+  private holds: Hold[] = [];
+  /** While the expiry alert is up, a second expiry shows nothing more. */
+  private expiryShown = false;
+
+  constructor(
+    private alerts: AlertController,
+    private loadings: LoadingController,
+    private toasts: ToastController,
+    private nav: NavController,
+  ) {}
+
+  get isLoading(): boolean {
+    return this.holds.length > 0;
+  }
+
+  async presentAlert(message: string, header = 'Alert'): Promise<void> {
+    const alert = await this.alerts.create({ header, message, buttons: ['OK'] });
+    await alert.present();
+  }
+
+  /** Only "OK" closes it, and then opens `url`. */
+  async presentAlertRedirect(message: string, url: string): Promise<void> {
+    const alert = await this.alerts.create({
+      header: 'Alert',
+      message,
+      backdropDismiss: false,
+      buttons: [{ text: 'OK', handler: () => void this.nav.navigateForward(url) }],
+    });
+    await alert.present();
+  }
+
+  /**
+   * The shared "please wait" overlay, closed by its own hold. An overlay closed while it is still
+   * being built never stays on screen, whatever other screens open meanwhile.
+   */
+  overlay(text?: string): LoaderHold {
+    const hold: Hold = { closed: false };
+    this.holds.push(hold);
+    const shown = this.loadings
+      .create({ message: text ? text : 'Please wait...', spinner: 'circles', showBackdrop: true })
+      .then(async (overlay) => {
+        hold.overlay = overlay;
+        if (hold.closed) return;
+        await overlay.present();
+        if (hold.closed) await overlay.dismiss().catch(() => undefined);
+      });
+    return { shown, close: () => this.release(hold) };
+  }
+
+  /** A screen's own overlay that a tap outside closes while the work goes on. */
+  screenOverlay(text: string): LoaderHold {
+    const loader = new ScreenLoader(this.loadings);
+    return { shown: loader.open(text), close: () => loader.close() };
+  }
+
+  showLoader(text?: string): Promise<void> {
+    return this.overlay(text).shown;
+  }
+
+  /** Closes the latest overlay still open; with none, nothing happens. */
+  async dismissLoading(): Promise<void> {
+    const hold = this.holds[this.holds.length - 1];
+    if (hold) await this.release(hold);
+  }
+
+  private async release(hold: Hold): Promise<void> {
+    if (hold.closed) return;
+    hold.closed = true;
+    this.holds = this.holds.filter((h) => h !== hold);
+    await hold.overlay?.dismiss().catch(() => undefined);
+  }
+
+  alert(text: string, header?: string): void {
+    void this.presentAlert(text, header);
+  }
+
+  toast(text: string): void {
+    void this.presentToast(text);
+  }
+
+  /** Sign-in opens and the site's text shows over it, once however many calls expired together. */
+  sessionExpired(text: string): void {
+    if (this.expiryShown) return;
+    this.expiryShown = true;
+    void this.nav.navigateRoot('/login');
+    void this.alerts
+      .create({ header: 'Alert', message: text, buttons: ['OK'] })
+      .then(async (alert) => {
+        void alert.onDidDismiss().then(() => (this.expiryShown = false));
+        await alert.present();
+      })
+      .catch(() => (this.expiryShown = false));
+  }
+
+  /** The route (path segments) opens as soon as the toast shows; the toast stays its time. */
+  async presentToast(message: string, page: string | string[] = ''): Promise<void> {
+    const toast = await this.toasts.create({ message, duration: 2000, position: 'bottom' });
+    await toast.present();
+    const segments = Array.isArray(page) ? page : page ? [page] : [];
+    if (segments.length && segments.some((s) => s !== '')) await this.nav.navigateForward(segments);
+  }
+}

@@ -1,0 +1,13 @@
+import { CommonModule } from '@angular/common';
+import { NgModule } from '@angular/core';
+import { IonicModule } from '@ionic/angular';
+
+import { ScreenHeaderComponent } from './screen-header.component';
+
+/** The pieces of UI that screens share; every screen module imports it. */
+@NgModule({
+  imports: [CommonModule, IonicModule],
+  declarations: [ScreenHeaderComponent],
+  exports: [ScreenHeaderComponent],
+})
+export class SharedModule {}
