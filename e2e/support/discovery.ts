@@ -34,7 +34,7 @@ export async function chooseInSelect(page: Page, select: ReturnType<Page['locato
 
 /** Scrolls the current screen's content to its end, so its endless scroll asks for more. */
 export async function scrollToEnd(page: Page, host: string): Promise<void> {
-  await page.locator(`${host} ion-content`).evaluate(async (el: HTMLIonContentElement) => el.scrollToBottom(0));
+  await page.locator(`${host} ion-content`).evaluate(async (el) => (el as HTMLElement & { scrollToBottom(ms: number): Promise<void> }).scrollToBottom(0));
 }
 
 export function memberId(site: LocalSite, email: string): number {

@@ -1,5 +1,4 @@
 import { Component } from '@angular/core';
-import { MenuController } from '@ionic/angular';
 
 @Component({
   selector: 'app-aboutshop',
@@ -7,10 +6,4 @@ import { MenuController } from '@ionic/angular';
   templateUrl: './aboutshop.page.html',
   styleUrls: ['./aboutshop.page.scss'],
 })
-export class AboutshopPage {
-  constructor(private menu: MenuController) {}
-
-  toggleMenu(): void {
-    void this.menu.toggle();
-  }
-}
+export class AboutshopPage {}

@@ -1,5 +1,4 @@
 import { Component } from '@angular/core';
-import { MenuController } from '@ionic/angular';
 
 @Component({
   selector: 'app-addupload',
@@ -7,10 +6,4 @@ import { MenuController } from '@ionic/angular';
   templateUrl: './addupload.page.html',
   styleUrls: ['./addupload.page.scss'],
 })
-export class AdduploadPage {
-  constructor(private menu: MenuController) {}
-
-  toggleMenu(): void {
-    void this.menu.toggle();
-  }
-}
+export class AdduploadPage {}

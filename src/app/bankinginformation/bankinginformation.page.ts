@@ -1,5 +1,4 @@
 import { Component } from '@angular/core';
-import { MenuController } from '@ionic/angular';
 
 @Component({
   selector: 'app-bankinginformation',
@@ -7,10 +6,4 @@ import { MenuController } from '@ionic/angular';
   templateUrl: './bankinginformation.page.html',
   styleUrls: ['./bankinginformation.page.scss'],
 })
-export class BankinginformationPage {
-  constructor(private menu: MenuController) {}
-
-  toggleMenu(): void {
-    void this.menu.toggle();
-  }
-}
+export class BankinginformationPage {}

@@ -4,9 +4,10 @@ import { RouterModule } from '@angular/router';
 import { IonicModule } from '@ionic/angular';
 
 import { BarbercontactinfoPage } from './barbercontactinfo.page';
+import { SharedModule } from '../shared/shared.module';
 
 @NgModule({
-  imports: [CommonModule, IonicModule, RouterModule.forChild([{ path: '', component: BarbercontactinfoPage }])],
+  imports: [CommonModule, IonicModule, SharedModule, RouterModule.forChild([{ path: '', component: BarbercontactinfoPage }])],
   declarations: [BarbercontactinfoPage],
 })
 export class BarbercontactinfoPageModule {}

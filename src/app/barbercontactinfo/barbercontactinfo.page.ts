@@ -1,5 +1,4 @@
 import { Component } from '@angular/core';
-import { MenuController } from '@ionic/angular';
 
 @Component({
   selector: 'app-barbercontactinfo',
@@ -7,10 +6,4 @@ import { MenuController } from '@ionic/angular';
   templateUrl: './barbercontactinfo.page.html',
   styleUrls: ['./barbercontactinfo.page.scss'],
 })
-export class BarbercontactinfoPage {
-  constructor(private menu: MenuController) {}
-
-  toggleMenu(): void {
-    void this.menu.toggle();
-  }
-}
+export class BarbercontactinfoPage {}

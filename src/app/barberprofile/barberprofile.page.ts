@@ -1,5 +1,4 @@
 import { Component } from '@angular/core';
-import { MenuController } from '@ionic/angular';
 
 @Component({
   selector: 'app-barberprofile',
@@ -7,10 +6,4 @@ import { MenuController } from '@ionic/angular';
   templateUrl: './barberprofile.page.html',
   styleUrls: ['./barberprofile.page.scss'],
 })
-export class BarberprofilePage {
-  constructor(private menu: MenuController) {}
-
-  toggleMenu(): void {
-    void this.menu.toggle();
-  }
-}
+export class BarberprofilePage {}

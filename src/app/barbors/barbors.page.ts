@@ -1,5 +1,4 @@
 import { Component } from '@angular/core';
-import { MenuController } from '@ionic/angular';
 
 @Component({
   selector: 'app-barbors',
@@ -7,10 +6,4 @@ import { MenuController } from '@ionic/angular';
   templateUrl: './barbors.page.html',
   styleUrls: ['./barbors.page.scss'],
 })
-export class BarborsPage {
-  constructor(private menu: MenuController) {}
-
-  toggleMenu(): void {
-    void this.menu.toggle();
-  }
-}
+export class BarborsPage {}

@@ -1,5 +1,4 @@
 import { Component } from '@angular/core';
-import { MenuController } from '@ionic/angular';
 
 @Component({
   selector: 'app-billing',
@@ -7,10 +6,4 @@ import { MenuController } from '@ionic/angular';
   templateUrl: './billing.page.html',
   styleUrls: ['./billing.page.scss'],
 })
-export class BillingPage {
-  constructor(private menu: MenuController) {}
-
-  toggleMenu(): void {
-    void this.menu.toggle();
-  }
-}
+export class BillingPage {}

@@ -1,5 +1,4 @@
 import { Component } from '@angular/core';
-import { MenuController } from '@ionic/angular';
 
 @Component({
   selector: 'app-billingedit',
@@ -7,10 +6,4 @@ import { MenuController } from '@ionic/angular';
   templateUrl: './billingedit.page.html',
   styleUrls: ['./billingedit.page.scss'],
 })
-export class BillingeditPage {
-  constructor(private menu: MenuController) {}
-
-  toggleMenu(): void {
-    void this.menu.toggle();
-  }
-}
+export class BillingeditPage {}

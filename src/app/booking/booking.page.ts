@@ -1,5 +1,4 @@
 import { Component } from '@angular/core';
-import { MenuController } from '@ionic/angular';
 
 @Component({
   selector: 'app-booking',
@@ -7,10 +6,4 @@ import { MenuController } from '@ionic/angular';
   templateUrl: './booking.page.html',
   styleUrls: ['./booking.page.scss'],
 })
-export class BookingPage {
-  constructor(private menu: MenuController) {}
-
-  toggleMenu(): void {
-    void this.menu.toggle();
-  }
-}
+export class BookingPage {}

@@ -1,5 +1,4 @@
 import { Component } from '@angular/core';
-import { MenuController } from '@ionic/angular';
 
 @Component({
   selector: 'app-booking2',
@@ -7,10 +6,4 @@ import { MenuController } from '@ionic/angular';
   templateUrl: './booking2.page.html',
   styleUrls: ['./booking2.page.scss'],
 })
-export class Booking2Page {
-  constructor(private menu: MenuController) {}
-
-  toggleMenu(): void {
-    void this.menu.toggle();
-  }
-}
+export class Booking2Page {}

@@ -1,5 +1,4 @@
 import { Component } from '@angular/core';
-import { MenuController } from '@ionic/angular';
 
 @Component({
   selector: 'app-cardinfo',
@@ -7,10 +6,4 @@ import { MenuController } from '@ionic/angular';
   templateUrl: './cardinfo.page.html',
   styleUrls: ['./cardinfo.page.scss'],
 })
-export class CardinfoPage {
-  constructor(private menu: MenuController) {}
-
-  toggleMenu(): void {
-    void this.menu.toggle();
-  }
-}
+export class CardinfoPage {}

@@ -5,9 +5,10 @@ import { IonicModule } from '@ionic/angular';
 
 import { registerDiscoveryIcons } from '../core/discovery-icons';
 import { CategoriesPage } from './categories.page';
+import { SharedModule } from '../shared/shared.module';
 
 @NgModule({
-  imports: [CommonModule, IonicModule, RouterModule.forChild([{ path: '', component: CategoriesPage }])],
+  imports: [CommonModule, IonicModule, SharedModule, RouterModule.forChild([{ path: '', component: CategoriesPage }])],
   declarations: [CategoriesPage],
 })
 export class CategoriesPageModule {

@@ -1,5 +1,5 @@
 import { Component } from '@angular/core';
-import { MenuController, NavController } from '@ionic/angular';
+import { NavController } from '@ionic/angular';
 
 import { AllServicesService } from '../all-services.service';
 import { loadLevelTerms, memberVertical } from '../core/category-list';
@@ -28,7 +28,6 @@ export class CategoriesPage {
     private store: Store,
     private events: Events,
     private nav: NavController,
-    private menu: MenuController,
   ) {}
 
   async ionViewWillEnter(): Promise<void> {
@@ -59,7 +58,4 @@ export class CategoriesPage {
     void this.nav.navigateRoot('/tabs/servicefeed', { queryParams: { category_id: termId } });
   }
 
-  toggleMenu(): void {
-    void this.menu.toggle();
-  }
 }

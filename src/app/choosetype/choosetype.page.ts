@@ -1,5 +1,4 @@
 import { Component } from '@angular/core';
-import { MenuController } from '@ionic/angular';
 
 @Component({
   selector: 'app-choosetype',
@@ -7,10 +6,4 @@ import { MenuController } from '@ionic/angular';
   templateUrl: './choosetype.page.html',
   styleUrls: ['./choosetype.page.scss'],
 })
-export class ChoosetypePage {
-  constructor(private menu: MenuController) {}
-
-  toggleMenu(): void {
-    void this.menu.toggle();
-  }
-}
+export class ChoosetypePage {}

@@ -1,5 +1,4 @@
 import { Component } from '@angular/core';
-import { MenuController } from '@ionic/angular';
 
 @Component({
   selector: 'app-documentation',
@@ -7,10 +6,4 @@ import { MenuController } from '@ionic/angular';
   templateUrl: './documentation.page.html',
   styleUrls: ['./documentation.page.scss'],
 })
-export class DocumentationPage {
-  constructor(private menu: MenuController) {}
-
-  toggleMenu(): void {
-    void this.menu.toggle();
-  }
-}
+export class DocumentationPage {}

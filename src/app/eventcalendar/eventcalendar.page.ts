@@ -1,5 +1,4 @@
 import { Component } from '@angular/core';
-import { MenuController } from '@ionic/angular';
 
 @Component({
   selector: 'app-eventcalendar',
@@ -7,10 +6,4 @@ import { MenuController } from '@ionic/angular';
   templateUrl: './eventcalendar.page.html',
   styleUrls: ['./eventcalendar.page.scss'],
 })
-export class EventcalendarPage {
-  constructor(private menu: MenuController) {}
-
-  toggleMenu(): void {
-    void this.menu.toggle();
-  }
-}
+export class EventcalendarPage {}

@@ -1,5 +1,4 @@
 import { Component } from '@angular/core';
-import { MenuController } from '@ionic/angular';
 
 @Component({
   selector: 'app-favourite-services',
@@ -7,10 +6,4 @@ import { MenuController } from '@ionic/angular';
   templateUrl: './favourite_services.page.html',
   styleUrls: ['./favourite_services.page.scss'],
 })
-export class FavouriteServicesPage {
-  constructor(private menu: MenuController) {}
-
-  toggleMenu(): void {
-    void this.menu.toggle();
-  }
-}
+export class FavouriteServicesPage {}

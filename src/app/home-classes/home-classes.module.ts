@@ -4,9 +4,10 @@ import { RouterModule } from '@angular/router';
 import { IonicModule } from '@ionic/angular';
 
 import { HomeClassesPage } from './home-classes.page';
+import { SharedModule } from '../shared/shared.module';
 
 @NgModule({
-  imports: [CommonModule, IonicModule, RouterModule.forChild([{ path: '', component: HomeClassesPage }])],
+  imports: [CommonModule, IonicModule, SharedModule, RouterModule.forChild([{ path: '', component: HomeClassesPage }])],
   declarations: [HomeClassesPage],
 })
 export class HomeClassesPageModule {}

@@ -1,5 +1,4 @@
 import { Component } from '@angular/core';
-import { MenuController } from '@ionic/angular';
 
 @Component({
   selector: 'app-home-classes',
@@ -7,10 +6,4 @@ import { MenuController } from '@ionic/angular';
   templateUrl: './home-classes.page.html',
   styleUrls: ['./home-classes.page.scss'],
 })
-export class HomeClassesPage {
-  constructor(private menu: MenuController) {}
-
-  toggleMenu(): void {
-    void this.menu.toggle();
-  }
-}
+export class HomeClassesPage {}

@@ -4,9 +4,10 @@ import { RouterModule } from '@angular/router';
 import { IonicModule } from '@ionic/angular';
 
 import { HomenewPage } from './homenew.page';
+import { SharedModule } from '../shared/shared.module';
 
 @NgModule({
-  imports: [CommonModule, IonicModule, RouterModule.forChild([{ path: '', component: HomenewPage }])],
+  imports: [CommonModule, IonicModule, SharedModule, RouterModule.forChild([{ path: '', component: HomenewPage }])],
   declarations: [HomenewPage],
 })
 export class HomenewPageModule {}

@@ -1,5 +1,4 @@
 import { Component } from '@angular/core';
-import { MenuController } from '@ionic/angular';
 
 @Component({
   selector: 'app-homenew',
@@ -7,10 +6,4 @@ import { MenuController } from '@ionic/angular';
   templateUrl: './homenew.page.html',
   styleUrls: ['./homenew.page.scss'],
 })
-export class HomenewPage {
-  constructor(private menu: MenuController) {}
-
-  toggleMenu(): void {
-    void this.menu.toggle();
-  }
-}
+export class HomenewPage {}

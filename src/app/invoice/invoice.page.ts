@@ -1,5 +1,4 @@
 import { Component } from '@angular/core';
-import { MenuController } from '@ionic/angular';
 
 @Component({
   selector: 'app-invoice',
@@ -7,10 +6,4 @@ import { MenuController } from '@ionic/angular';
   templateUrl: './invoice.page.html',
   styleUrls: ['./invoice.page.scss'],
 })
-export class InvoicePage {
-  constructor(private menu: MenuController) {}
-
-  toggleMenu(): void {
-    void this.menu.toggle();
-  }
-}
+export class InvoicePage {}

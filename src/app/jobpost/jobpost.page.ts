@@ -1,5 +1,4 @@
 import { Component } from '@angular/core';
-import { MenuController } from '@ionic/angular';
 
 @Component({
   selector: 'app-jobpost',
@@ -7,10 +6,4 @@ import { MenuController } from '@ionic/angular';
   templateUrl: './jobpost.page.html',
   styleUrls: ['./jobpost.page.scss'],
 })
-export class JobpostPage {
-  constructor(private menu: MenuController) {}
-
-  toggleMenu(): void {
-    void this.menu.toggle();
-  }
-}
+export class JobpostPage {}

@@ -1,5 +1,4 @@
 import { Component } from '@angular/core';
-import { MenuController } from '@ionic/angular';
 
 @Component({
   selector: 'app-jobstatus',
@@ -7,10 +6,4 @@ import { MenuController } from '@ionic/angular';
   templateUrl: './jobstatus.page.html',
   styleUrls: ['./jobstatus.page.scss'],
 })
-export class JobstatusPage {
-  constructor(private menu: MenuController) {}
-
-  toggleMenu(): void {
-    void this.menu.toggle();
-  }
-}
+export class JobstatusPage {}

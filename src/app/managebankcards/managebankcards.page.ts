@@ -1,5 +1,4 @@
 import { Component } from '@angular/core';
-import { MenuController } from '@ionic/angular';
 
 @Component({
   selector: 'app-managebankcards',
@@ -7,10 +6,4 @@ import { MenuController } from '@ionic/angular';
   templateUrl: './managebankcards.page.html',
   styleUrls: ['./managebankcards.page.scss'],
 })
-export class ManagebankcardsPage {
-  constructor(private menu: MenuController) {}
-
-  toggleMenu(): void {
-    void this.menu.toggle();
-  }
-}
+export class ManagebankcardsPage {}

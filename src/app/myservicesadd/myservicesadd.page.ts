@@ -1,5 +1,4 @@
 import { Component } from '@angular/core';
-import { MenuController } from '@ionic/angular';
 
 @Component({
   selector: 'app-myservicesadd',
@@ -7,10 +6,4 @@ import { MenuController } from '@ionic/angular';
   templateUrl: './myservicesadd.page.html',
   styleUrls: ['./myservicesadd.page.scss'],
 })
-export class MyservicesaddPage {
-  constructor(private menu: MenuController) {}
-
-  toggleMenu(): void {
-    void this.menu.toggle();
-  }
-}
+export class MyservicesaddPage {}

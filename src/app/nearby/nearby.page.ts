@@ -1,5 +1,4 @@
 import { Component } from '@angular/core';
-import { MenuController } from '@ionic/angular';
 
 @Component({
   selector: 'app-nearby',
@@ -7,10 +6,4 @@ import { MenuController } from '@ionic/angular';
   templateUrl: './nearby.page.html',
   styleUrls: ['./nearby.page.scss'],
 })
-export class NearbyPage {
-  constructor(private menu: MenuController) {}
-
-  toggleMenu(): void {
-    void this.menu.toggle();
-  }
-}
+export class NearbyPage {}

@@ -1,5 +1,4 @@
 import { Component } from '@angular/core';
-import { MenuController } from '@ionic/angular';
 
 @Component({
   selector: 'app-porter',
@@ -7,10 +6,4 @@ import { MenuController } from '@ionic/angular';
   templateUrl: './porter.page.html',
   styleUrls: ['./porter.page.scss'],
 })
-export class PorterPage {
-  constructor(private menu: MenuController) {}
-
-  toggleMenu(): void {
-    void this.menu.toggle();
-  }
-}
+export class PorterPage {}

@@ -1,5 +1,4 @@
 import { Component } from '@angular/core';
-import { MenuController } from '@ionic/angular';
 
 @Component({
   selector: 'app-postproperty',
@@ -7,10 +6,4 @@ import { MenuController } from '@ionic/angular';
   templateUrl: './postproperty.page.html',
   styleUrls: ['./postproperty.page.scss'],
 })
-export class PostpropertyPage {
-  constructor(private menu: MenuController) {}
-
-  toggleMenu(): void {
-    void this.menu.toggle();
-  }
-}
+export class PostpropertyPage {}

@@ -1,5 +1,4 @@
 import { Component } from '@angular/core';
-import { MenuController } from '@ionic/angular';
 
 @Component({
   selector: 'app-rating',
@@ -7,10 +6,4 @@ import { MenuController } from '@ionic/angular';
   templateUrl: './rating.page.html',
   styleUrls: ['./rating.page.scss'],
 })
-export class RatingPage {
-  constructor(private menu: MenuController) {}
-
-  toggleMenu(): void {
-    void this.menu.toggle();
-  }
-}
+export class RatingPage {}

@@ -1,5 +1,5 @@
 import { Component } from '@angular/core';
-import { MenuController, NavController } from '@ionic/angular';
+import { NavController } from '@ionic/angular';
 
 import { AllServicesService } from '../all-services.service';
 import { readSessionUser, viewTypeUpdate } from '../core/account-store';
@@ -28,7 +28,6 @@ export class SearchPage {
     private api: AllServicesService,
     private store: Store,
     private events: Events,
-    private menu: MenuController,
     private nav: NavController,
     private calls: ServerCalls,
   ) {
@@ -41,10 +40,6 @@ export class SearchPage {
 
   private async readUser(): Promise<void> {
     this.user = await readSessionUser(this.store);
-  }
-
-  toggleMenu(): void {
-    void this.menu.toggle();
   }
 
   async Navigate(code: ViewType): Promise<void> {

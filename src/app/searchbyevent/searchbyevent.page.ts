@@ -1,5 +1,4 @@
 import { Component } from '@angular/core';
-import { MenuController } from '@ionic/angular';
 
 @Component({
   selector: 'app-searchbyevent',
@@ -7,10 +6,4 @@ import { MenuController } from '@ionic/angular';
   templateUrl: './searchbyevent.page.html',
   styleUrls: ['./searchbyevent.page.scss'],
 })
-export class SearchbyeventPage {
-  constructor(private menu: MenuController) {}
-
-  toggleMenu(): void {
-    void this.menu.toggle();
-  }
-}
+export class SearchbyeventPage {}

@@ -1,5 +1,4 @@
 import { Component } from '@angular/core';
-import { MenuController } from '@ionic/angular';
 
 @Component({
   selector: 'app-searchbyhost',
@@ -7,10 +6,4 @@ import { MenuController } from '@ionic/angular';
   templateUrl: './searchbyhost.page.html',
   styleUrls: ['./searchbyhost.page.scss'],
 })
-export class SearchbyhostPage {
-  constructor(private menu: MenuController) {}
-
-  toggleMenu(): void {
-    void this.menu.toggle();
-  }
-}
+export class SearchbyhostPage {}

@@ -1,5 +1,4 @@
 import { Component } from '@angular/core';
-import { MenuController } from '@ionic/angular';
 
 @Component({
   selector: 'app-searchbylocation',
@@ -7,10 +6,4 @@ import { MenuController } from '@ionic/angular';
   templateUrl: './searchbylocation.page.html',
   styleUrls: ['./searchbylocation.page.scss'],
 })
-export class SearchbylocationPage {
-  constructor(private menu: MenuController) {}
-
-  toggleMenu(): void {
-    void this.menu.toggle();
-  }
-}
+export class SearchbylocationPage {}

@@ -6,9 +6,10 @@ import { IonicModule } from '@ionic/angular';
 
 import { registerDiscoveryIcons } from '../core/discovery-icons';
 import { SearchfilterPage } from './searchfilter.page';
+import { SharedModule } from '../shared/shared.module';
 
 @NgModule({
-  imports: [CommonModule, FormsModule, IonicModule, RouterModule.forChild([{ path: '', component: SearchfilterPage }])],
+  imports: [CommonModule, FormsModule, IonicModule, SharedModule, RouterModule.forChild([{ path: '', component: SearchfilterPage }])],
   declarations: [SearchfilterPage],
 })
 export class SearchfilterPageModule {

@@ -154,10 +154,6 @@ export class SearchfilterPage implements OnInit, OnDestroy {
     void this.nav.navigateForward(['/shop', String(service.post_id)]);
   }
 
-  toggleMenu(): void {
-    void this.menu.toggle();
-  }
-
   private mark(items: ShopListItem[]): void {
     if (!this.map) return;
     for (const spot of newMarkerSpots(items, new Set(this.markers.keys()))) {

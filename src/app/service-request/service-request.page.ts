@@ -1,5 +1,4 @@
 import { Component } from '@angular/core';
-import { MenuController } from '@ionic/angular';
 
 @Component({
   selector: 'app-service-request',
@@ -7,10 +6,4 @@ import { MenuController } from '@ionic/angular';
   templateUrl: './service-request.page.html',
   styleUrls: ['./service-request.page.scss'],
 })
-export class ServiceRequestPage {
-  constructor(private menu: MenuController) {}
-
-  toggleMenu(): void {
-    void this.menu.toggle();
-  }
-}
+export class ServiceRequestPage {}

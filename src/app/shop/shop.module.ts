@@ -6,9 +6,10 @@ import { IonicModule } from '@ionic/angular';
 
 import { registerDiscoveryIcons } from '../core/discovery-icons';
 import { ShopPage } from './shop.page';
+import { SharedModule } from '../shared/shared.module';
 
 @NgModule({
-  imports: [CommonModule, FormsModule, IonicModule, RouterModule.forChild([{ path: '', component: ShopPage }])],
+  imports: [CommonModule, FormsModule, IonicModule, SharedModule, RouterModule.forChild([{ path: '', component: ShopPage }])],
   declarations: [ShopPage],
 })
 export class ShopPageModule {

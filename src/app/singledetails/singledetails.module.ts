@@ -5,9 +5,10 @@ import { IonicModule } from '@ionic/angular';
 
 import { registerDiscoveryIcons } from '../core/discovery-icons';
 import { SingledetailsPage } from './singledetails.page';
+import { SharedModule } from '../shared/shared.module';
 
 @NgModule({
-  imports: [CommonModule, IonicModule, RouterModule.forChild([{ path: '', component: SingledetailsPage }])],
+  imports: [CommonModule, IonicModule, SharedModule, RouterModule.forChild([{ path: '', component: SingledetailsPage }])],
   declarations: [SingledetailsPage],
 })
 export class SingledetailsPageModule {

@@ -1,6 +1,6 @@
 import { Component, ElementRef, Inject, OnDestroy, ViewChild } from '@angular/core';
 import { ActivatedRoute } from '@angular/router';
-import { AlertController, MenuController, NavController } from '@ionic/angular';
+import { AlertController, NavController } from '@ionic/angular';
 
 import { AllServicesService } from '../all-services.service';
 import { chatWithOwner } from '../core/chat-launch';
@@ -44,7 +44,6 @@ export class SingledetailsPage implements OnDestroy {
     private api: AllServicesService,
     private store: Store,
     private nav: NavController,
-    private menu: MenuController,
     private alerts: AlertController,
     @Inject(MAPS) private maps: MapsPort,
     route: ActivatedRoute,
@@ -134,10 +133,6 @@ export class SingledetailsPage implements OnDestroy {
   openChatPage(): void {
     if (!this.post_data || !this.user) return;
     void this.nav.navigateForward('/chat', { queryParams: { ...chatWithOwner(this.post_data, this.user) } });
-  }
-
-  toggleMenu(): void {
-    void this.menu.toggle();
   }
 
   /** This screen's own notice: "Message" and one OK that goes nowhere. */

@@ -1,5 +1,4 @@
 import { Component } from '@angular/core';
-import { MenuController } from '@ionic/angular';
 
 @Component({
   selector: 'app-singlefeed',
@@ -7,10 +6,4 @@ import { MenuController } from '@ionic/angular';
   templateUrl: './singlefeed.page.html',
   styleUrls: ['./singlefeed.page.scss'],
 })
-export class SinglefeedPage {
-  constructor(private menu: MenuController) {}
-
-  toggleMenu(): void {
-    void this.menu.toggle();
-  }
-}
+export class SinglefeedPage {}

@@ -5,9 +5,10 @@ import { IonicModule } from '@ionic/angular';
 
 import { registerDiscoveryIcons } from '../core/discovery-icons';
 import { SubcategoriesPage } from './subcategories.page';
+import { SharedModule } from '../shared/shared.module';
 
 @NgModule({
-  imports: [CommonModule, IonicModule, RouterModule.forChild([{ path: '', component: SubcategoriesPage }])],
+  imports: [CommonModule, IonicModule, SharedModule, RouterModule.forChild([{ path: '', component: SubcategoriesPage }])],
   declarations: [SubcategoriesPage],
 })
 export class SubcategoriesPageModule {

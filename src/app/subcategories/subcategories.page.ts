@@ -1,6 +1,6 @@
 import { Component } from '@angular/core';
 import { ActivatedRoute } from '@angular/router';
-import { MenuController, NavController } from '@ionic/angular';
+import { NavController } from '@ionic/angular';
 
 import { AllServicesService } from '../all-services.service';
 import { loadLevelTerms, memberVertical } from '../core/category-list';
@@ -28,7 +28,6 @@ export class SubcategoriesPage {
     private store: Store,
     private events: Events,
     private nav: NavController,
-    private menu: MenuController,
     private route: ActivatedRoute,
   ) {}
 
@@ -59,7 +58,4 @@ export class SubcategoriesPage {
     void this.nav.navigateRoot('/tabs/servicefeed', { queryParams });
   }
 
-  toggleMenu(): void {
-    void this.menu.toggle();
-  }
 }

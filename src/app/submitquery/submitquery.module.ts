@@ -6,9 +6,10 @@ import { IonicModule } from '@ionic/angular';
 
 import { registerDiscoveryIcons } from '../core/discovery-icons';
 import { SubmitqueryPage } from './submitquery.page';
+import { SharedModule } from '../shared/shared.module';
 
 @NgModule({
-  imports: [CommonModule, ReactiveFormsModule, IonicModule, RouterModule.forChild([{ path: '', component: SubmitqueryPage }])],
+  imports: [CommonModule, ReactiveFormsModule, IonicModule, SharedModule, RouterModule.forChild([{ path: '', component: SubmitqueryPage }])],
   declarations: [SubmitqueryPage],
 })
 export class SubmitqueryPageModule {

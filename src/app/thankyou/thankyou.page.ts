@@ -1,5 +1,4 @@
 import { Component } from '@angular/core';
-import { MenuController } from '@ionic/angular';
 
 @Component({
   selector: 'app-thankyou',
@@ -7,10 +6,4 @@ import { MenuController } from '@ionic/angular';
   templateUrl: './thankyou.page.html',
   styleUrls: ['./thankyou.page.scss'],
 })
-export class ThankyouPage {
-  constructor(private menu: MenuController) {}
-
-  toggleMenu(): void {
-    void this.menu.toggle();
-  }
-}
+export class ThankyouPage {}

@@ -1,5 +1,4 @@
 import { Component } from '@angular/core';
-import { MenuController } from '@ionic/angular';
 
 @Component({
   selector: 'app-trainerprofile',
@@ -7,10 +6,4 @@ import { MenuController } from '@ionic/angular';
   templateUrl: './trainerprofile.page.html',
   styleUrls: ['./trainerprofile.page.scss'],
 })
-export class TrainerprofilePage {
-  constructor(private menu: MenuController) {}
-
-  toggleMenu(): void {
-    void this.menu.toggle();
-  }
-}
+export class TrainerprofilePage {}

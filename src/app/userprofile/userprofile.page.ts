@@ -1,5 +1,4 @@
 import { Component } from '@angular/core';
-import { MenuController } from '@ionic/angular';
 
 @Component({
   selector: 'app-userprofile',
@@ -7,10 +6,4 @@ import { MenuController } from '@ionic/angular';
   templateUrl: './userprofile.page.html',
   styleUrls: ['./userprofile.page.scss'],
 })
-export class UserprofilePage {
-  constructor(private menu: MenuController) {}
-
-  toggleMenu(): void {
-    void this.menu.toggle();
-  }
-}
+export class UserprofilePage {}

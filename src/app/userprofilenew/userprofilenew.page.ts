@@ -1,5 +1,4 @@
 import { Component } from '@angular/core';
-import { MenuController } from '@ionic/angular';
 
 @Component({
   selector: 'app-userprofilenew',
@@ -7,10 +6,4 @@ import { MenuController } from '@ionic/angular';
   templateUrl: './userprofilenew.page.html',
   styleUrls: ['./userprofilenew.page.scss'],
 })
-export class UserprofilenewPage {
-  constructor(private menu: MenuController) {}
-
-  toggleMenu(): void {
-    void this.menu.toggle();
-  }
-}
+export class UserprofilenewPage {}

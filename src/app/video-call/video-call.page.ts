@@ -1,5 +1,4 @@
 import { Component } from '@angular/core';
-import { MenuController } from '@ionic/angular';
 
 @Component({
   selector: 'app-video-call',
@@ -7,10 +6,4 @@ import { MenuController } from '@ionic/angular';
   templateUrl: './video-call.page.html',
   styleUrls: ['./video-call.page.scss'],
 })
-export class VideoCallPage {
-  constructor(private menu: MenuController) {}
-
-  toggleMenu(): void {
-    void this.menu.toggle();
-  }
-}
+export class VideoCallPage {}
