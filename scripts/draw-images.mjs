@@ -133,6 +133,16 @@ const favicon = svg(
   cssAngleGradient('g', 64, 64, 78),
 );
 
+// Default member picture: a light head-and-shoulders silhouette on a soft disc.
+const avatar = svg(
+  160,
+  160,
+  `<circle cx="80" cy="80" r="80" fill="#e4def2"/>
+   <g mask="url(#m)"><circle cx="80" cy="62" r="28" fill="#9b8cc4"/>
+   <path d="M28 140 C 32 108, 54 96, 80 96 S 128 108, 132 140 Z" fill="#9b8cc4"/></g>`,
+  `<mask id="m" maskUnits="userSpaceOnUse" x="0" y="0" width="160" height="160"><circle cx="80" cy="80" r="80" fill="#ffffff"/></mask>`,
+);
+
 const pictures = [
   [IMGS, 'header.png', header],
   [IMGS, 'toggle.png', toggle],
@@ -143,6 +153,7 @@ const pictures = [
   [IMGS, 'tab4.png', calendarOutline],
   [IMGS, 'tab44.png', calendarFilled],
   [ICON, 'favicon.png', favicon],
+  [IMGS, 'avatar.png', avatar],
 ];
 
 for (const [dir, name, source] of pictures) {

@@ -16,6 +16,7 @@ export function appSettings(config: SiteConfig, siteRoot: string): Record<string
     maps: { kind: 'local', tileUrl: process.env['TAVIO_TILE_URL'] ?? '' },
     video: { kind: 'local' },
     cards: { kind: 'local' },
+    defaultAvatar: 'assets/imgs/avatar.png',
   };
 }
 

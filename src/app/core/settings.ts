@@ -26,9 +26,12 @@ export interface AppSettings {
   maps: MapsSettings;
   video: VideoSettings;
   cards: CardSettings;
+  /** Picture shown for a member who has none of their own. */
+  defaultAvatar: string;
 }
 
 export const SETTINGS_URL = 'assets/settings.json';
+export const DEFAULT_AVATAR = 'assets/imgs/avatar.png';
 
 /** Fills what a settings file leaves out, so a partial file still starts the app. */
 export function normaliseSettings(raw: Partial<AppSettings>, origin: string): AppSettings {
@@ -45,6 +48,7 @@ export function normaliseSettings(raw: Partial<AppSettings>, origin: string): Ap
     maps: raw.maps ?? { kind: 'local' },
     video: raw.video ?? { kind: 'local' },
     cards: raw.cards ?? { kind: 'local' },
+    defaultAvatar: typeof raw.defaultAvatar === 'string' && raw.defaultAvatar ? raw.defaultAvatar : DEFAULT_AVATAR,
   };
 }
 
