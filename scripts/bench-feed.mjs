@@ -1,5 +1,6 @@
 // Measures the Home feed against a site seeded with 1,000 extra listings: the time from
-// navigation to the first cards (median of `runs`) and the size of one page of the list.
+// navigation to the first cards (median of `runs`), a member's cold start until the first card is
+// visible (a new browser each run), and the size of one page of the list.
 // Used by scripts/bench.mjs; run alone with: node scripts/bench-feed.mjs [appDir]
 import { execFileSync } from 'node:child_process';
 import { readFileSync } from 'node:fs';
@@ -93,7 +94,21 @@ export async function benchFeed({ chromium, executablePath, runs = 5, appDir = j
       const Database = require('better-sqlite3');
       const db = new Database(${JSON.stringify(join(dataDir, 'site.db'))}, { readonly: true });
       process.stdout.write(String(db.prepare('SELECT COUNT(*) FROM listings').pluck().get()));`], { cwd: root }).toString());
-    return { listings: total, feedFirstCardsMs: median(times), feedFirstCardsRunsMs: times, listingsPerPage, listReplyBytes };
+    await browser.close();
+    browser = undefined;
+    const { oneLoad, PROFILES } = await import('./bench.mjs');
+    const cold = [];
+    for (let i = 0; i < runs; i++) {
+      const r = await oneLoad({
+        executablePath,
+        url,
+        selector: 'app-servicefeed ion-card.post-card',
+        profile: PROFILES.unthrottled,
+        store: { user, user_profile: user, view_type: 21 },
+      });
+      cold.push(Math.round(r.firstScreen));
+    }
+    return { listings: total, feedFirstCardsMs: median(times), feedFirstCardsRunsMs: times, coldStartFirstCardMs: median(cold), coldStartRunsMs: cold, listingsPerPage, listReplyBytes };
   } finally {
     await browser?.close();
     await site?.stop();

@@ -1,74 +1,141 @@
-// npm run bench: first-screen figures of the production build, medians of fresh loads,
-// with and without a slow phone profile (CPU 4x, 150 ms round trip, 1.6 Mbit/s down, 750 kbit/s up).
-import { existsSync, readdirSync, readFileSync, statSync } from 'node:fs';
+// npm run bench: the first screens a device user meets, in the production build, beside a floor app
+// (the least this stack can show). Each load is a new browser with phone emulation; figures are medians
+// with their range over BENCH_RUNS loads (default 7), for three profiles:
+//   throttled    CPU 4x, 150 ms round trip, 1.6 Mbit/s down, 750 kbit/s up
+//   cpu          CPU 4x, no network delay (the packaged web view on a slow phone)
+//   unthrottled  this machine as it is
+// Targets: a guest's sign-in screen, a returning member's Home feed with its first cards (from a stored
+// member written as sign-in writes it, cold cache), and the floor app's one page.
+import { execFileSync } from 'node:child_process';
+import { existsSync, readFileSync, readdirSync, statSync } from 'node:fs';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { chromium } from 'playwright';
 
 import { buildApp } from './build.mjs';
 import { ensureChromium } from './chromium.mjs';
+import { compressDir } from './compress.mjs';
 import { median, startSite } from './site-process.mjs';
 
 const root = fileURLToPath(new URL('..', import.meta.url));
 const appDir = join(root, 'dist/app/browser');
+const floorDir = join(root, 'dist/floor/browser');
 const RUNS = Number(process.env.BENCH_RUNS ?? 7);
+const MEMBER = 'customer21@tavio.test';
 
-const PROFILES = {
-  throttled: { cpu: 4, network: { offline: false, latency: 150, downloadThroughput: (1.6e6 / 8), uploadThroughput: (750e3 / 8) } },
+export const PROFILES = {
+  throttled: { cpu: 4, network: { offline: false, latency: 150, downloadThroughput: 1.6e6 / 8, uploadThroughput: 750e3 / 8 } },
+  cpu: { cpu: 4, network: null },
   unthrottled: { cpu: 1, network: null },
 };
 
-// The first screen is shown once a page's content is on screen and not hidden by the router.
-const FIRST_SCREEN = () => {
-  const pages = document.querySelectorAll('ion-router-outlet > .ion-page:not(.ion-page-hidden), ion-tabs ion-router-outlet > .ion-page:not(.ion-page-hidden)');
-  for (const p of pages) {
-    const content = p.querySelector('ion-content');
-    if (content?.classList.contains('hydrated') && content.getBoundingClientRect().height > 0 && getComputedStyle(p).visibility !== 'hidden' && getComputedStyle(p).opacity !== '0') return true;
-  }
-  return false;
+export const PHONE = {
+  viewport: { width: 390, height: 844 },
+  deviceScaleFactor: 3,
+  isMobile: true,
+  hasTouch: true,
+  userAgent:
+    'Mozilla/5.0 (Linux; Android 14; Pixel 7) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/156.0.0.0 Mobile Safari/537.36',
 };
 
+export const BROWSER_ARGS = ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'];
 
-async function oneLoad(browser, url, profile) {
-  const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
-  const page = await context.newPage();
-  const cdp = await context.newCDPSession(page);
-  await cdp.send('Network.enable');
-  await cdp.send('Network.setCacheDisabled', { cacheDisabled: true });
-  if (profile.network) await cdp.send('Network.emulateNetworkConditions', profile.network);
-  if (profile.cpu > 1) await cdp.send('Emulation.setCPUThrottlingRate', { rate: profile.cpu });
-  await cdp.send('Performance.enable');
+/** The moment (ms since navigation) an element of the selector is on screen in a page that is shown. */
+function visibleAt(selector) {
+  const el = document.querySelector(selector);
+  if (!el || (el.tagName.startsWith('ION-') && !el.classList.contains('hydrated'))) return 0;
+  const box = el.getBoundingClientRect();
+  if (box.height <= 0 || box.bottom <= 0 || box.top >= innerHeight) return 0;
+  const page = el.closest('.ion-page');
+  if (page && (page.classList.contains('ion-page-hidden') || getComputedStyle(page).visibility === 'hidden')) return 0;
+  return performance.now();
+}
 
-  const responses = new Map();
-  let counting = true;
-  let bytes = 0;
-  let jsBytes = 0;
-  cdp.on('Network.responseReceived', (e) => responses.set(e.requestId, e.response.url));
-  cdp.on('Network.loadingFinished', (e) => {
-    if (!counting) return;
-    bytes += e.encodedDataLength;
-    if (/\.m?js(\?|$)/.test(responses.get(e.requestId) ?? '')) jsBytes += e.encodedDataLength;
+/** localforage's database as the app's store opens it, written before the app ever loads. */
+async function writeStore(records) {
+  const db = await new Promise((resolve, reject) => {
+    const req = indexedDB.open('_ionicstorage', 1);
+    req.onupgradeneeded = () => req.result.createObjectStore('_ionickv');
+    req.onsuccess = () => resolve(req.result);
+    req.onerror = () => reject(req.error);
   });
+  const tx = db.transaction('_ionickv', 'readwrite');
+  for (const [k, v] of Object.entries(records)) tx.objectStore('_ionickv').put(v, k);
+  await new Promise((resolve, reject) => ((tx.oncomplete = resolve), (tx.onerror = () => reject(tx.error))));
+  db.close();
+}
 
-  await page.addInitScript(() => {
-    new PerformanceObserver((list) => {
-      for (const e of list.getEntries()) if (e.name === 'first-contentful-paint') window.__fcp = e.startTime;
-    }).observe({ type: 'paint', buffered: true });
+/** One cold load in a new browser: time to the first screen, first paint, what came before it, heap after GC. */
+export async function oneLoad({ executablePath, url, selector, profile, store }) {
+  const browser = await chromium.launch({ executablePath, args: BROWSER_ARGS });
+  try {
+    const context = await browser.newContext(PHONE);
+    if (store) {
+      const prep = await context.newPage();
+      await prep.goto(new URL('assets/settings.json', url).href);
+      await prep.evaluate(writeStore, store);
+      await prep.close();
+    }
+    const page = await context.newPage();
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Network.enable');
+    await cdp.send('Network.setCacheDisabled', { cacheDisabled: true });
+    if (profile.network) await cdp.send('Network.emulateNetworkConditions', profile.network);
+    if (profile.cpu > 1) await cdp.send('Emulation.setCPUThrottlingRate', { rate: profile.cpu });
+
+    const urls = new Map();
+    const encodings = new Map();
+    let counting = true;
+    let bytes = 0;
+    let requests = 0;
+    cdp.on('Network.requestWillBeSent', () => counting && requests++);
+    cdp.on('Network.responseReceived', (e) => {
+      urls.set(e.requestId, e.response.url);
+      const enc = Object.entries(e.response.headers).find(([k]) => k.toLowerCase() === 'content-encoding')?.[1];
+      if (/\/main-[A-Z0-9]+\.js$/.test(e.response.url)) encodings.set('main', enc ?? 'none');
+    });
+    cdp.on('Network.loadingFinished', (e) => counting && (bytes += e.encodedDataLength));
+
+    await page.addInitScript(() => {
+      new PerformanceObserver((list) => {
+        for (const e of list.getEntries()) if (e.name === 'first-contentful-paint') window.__fcp = e.startTime;
+      }).observe({ type: 'paint', buffered: true });
+    });
+    await page.goto(url, { waitUntil: 'commit' });
+    const shown = await page.waitForFunction(visibleAt, selector, { polling: 'raf', timeout: 90_000 });
+    const firstScreen = await shown.jsonValue();
+    counting = false;
+    await page.waitForLoadState('load');
+    const fcp = await page
+      .waitForFunction(() => window.__fcp, null, { timeout: 10_000 })
+      .then((h) => h.jsonValue())
+      .catch(() => NaN);
+    await cdp.send('HeapProfiler.collectGarbage');
+    const { usedSize } = await cdp.send('Runtime.getHeapUsage');
+    return { firstScreen, fcp, bytes, requests, heap: usedSize, encoding: encodings.get('main') ?? '?' };
+  } finally {
+    await browser.close();
+  }
+}
+
+async function signIn(site) {
+  const { jwAuthSec } = JSON.parse(readFileSync(join(site.dataDir, 'secrets.json'), 'utf8'));
+  const res = await fetch(`${site.url}wp-json/jwt-auth/v1/token`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify({ username: MEMBER, password: 'tavio-demo', jw_auth_sec: jwAuthSec }),
   });
-  const started = Date.now();
-  await page.goto(url, { waitUntil: 'commit' });
-  await page.waitForFunction(FIRST_SCREEN, null, { polling: 'raf', timeout: 60_000 });
-  const firstScreen = Date.now() - started;
-  counting = false;
-  await page.waitForLoadState('load');
-  const fcp = await page
-    .waitForFunction(() => window.__fcp, null, { timeout: 10_000 })
-    .then((h) => h.jsonValue())
-    .catch(() => NaN);
-  const { metrics } = await cdp.send('Performance.getMetrics');
-  const heap = metrics.find((m) => m.name === 'JSHeapUsedSize')?.value ?? NaN;
-  await context.close();
-  return { firstScreen, fcp, bytes, jsBytes, heap };
+  if (!res.ok) throw new Error(`sign-in failed: ${res.status}`);
+  return res.json();
+}
+
+function buildFloor() {
+  execFileSync(process.execPath, ['node_modules/@angular/cli/bin/ng.js', 'build', 'floor'], {
+    cwd: root,
+    stdio: 'inherit',
+    env: { ...process.env, NG_CLI_ANALYTICS: 'false' },
+  });
+  compressDir(floorDir);
 }
 
 function dirSize(dir, test) {
@@ -76,46 +143,64 @@ function dirSize(dir, test) {
   for (const name of readdirSync(dir)) {
     const p = join(dir, name);
     const st = statSync(p);
-    if (st.isDirectory()) total += dirSize(p, test);
-    else if (test(name)) total += st.size;
+    total += st.isDirectory() ? dirSize(p, test) : test(name) ? st.size : 0;
   }
   return total;
 }
 
+const kib = (b) => `${(b / 1024).toFixed(1)} KiB`;
+const range = (xs) => `${Math.round(Math.min(...xs))}-${Math.round(Math.max(...xs))}`;
+
 async function main() {
-  if (!existsSync(appDir) || process.env.BENCH_BUILD !== '0') buildApp();
+  const rebuild = process.env.BENCH_BUILD !== '0';
+  if (rebuild || !existsSync(appDir)) buildApp();
+  if (rebuild || !existsSync(floorDir)) buildFloor();
   const executablePath = ensureChromium();
   const site = await startSite({ appDir });
-  const browser = await chromium.launch({ executablePath, args: ['--disable-gpu', '--disable-background-networking', '--disable-component-update', '--disable-sync', '--no-first-run'] });
-  const kib = (b) => `${(b / 1024).toFixed(1)} KiB`;
+  const floor = await startSite({ appDir: floorDir });
   try {
-    console.log(`First screen of ${site.url} — medians of ${RUNS} fresh loads at 390x844, served gzipped`);
-    for (const [name, profile] of Object.entries(PROFILES)) {
-      const runs = [];
-      for (let i = 0; i < RUNS; i++) runs.push(await oneLoad(browser, site.url, profile));
-      const m = (k) => median(runs.map((r) => r[k]));
-      console.log(
-        `${name.padEnd(12)} first screen ${m('firstScreen').toFixed(0)} ms | FCP ${m('fcp').toFixed(0)} ms | fetched ${kib(m('bytes'))} (JS ${kib(m('jsBytes'))}) | JS heap ${(m('heap') / 1048576).toFixed(1)} MiB`,
-      );
+    const user = await signIn(site);
+    const targets = {
+      'guest sign-in': { url: site.url, selector: 'app-signin ion-button' },
+      'member feed': { url: site.url, selector: 'app-servicefeed ion-card.post-card', store: { user, user_profile: user, view_type: 21 } },
+      floor: { url: floor.url, selector: 'app-floor-page ion-button' },
+    };
+    console.log(`First screens, medians [range] of ${RUNS} cold loads, each in a new browser, phone emulation 390x844 @3x`);
+    const results = {};
+    for (const [profileName, profile] of Object.entries(PROFILES)) {
+      results[profileName] = {};
+      for (const [name, t] of Object.entries(targets)) {
+        const runs = [];
+        // Targets in turn, so a slow spell of the machine falls on all of them alike.
+        for (let i = 0; i < RUNS; i++) runs.push(await oneLoad({ executablePath, profile, ...t }));
+        results[profileName][name] = runs;
+      }
+      const floorMs = median(results[profileName].floor.map((r) => r.firstScreen));
+      for (const [name, runs] of Object.entries(results[profileName])) {
+        const ms = runs.map((r) => r.firstScreen);
+        const m = (k) => median(runs.map((r) => r[k]));
+        const ratio = name === 'floor' ? '' : ` | ${(median(ms) / floorMs).toFixed(2)}x floor`;
+        console.log(
+          `${profileName.padEnd(11)} ${name.padEnd(13)} ${String(Math.round(median(ms))).padStart(5)} ms [${range(ms)}] | FCP ${Math.round(m('fcp'))} ms | ` +
+            `${kib(m('bytes'))} in ${m('requests')} requests before it (main sent ${runs[0].encoding}) | heap after GC ${(m('heap') / 1048576).toFixed(1)} MiB${ratio}`,
+        );
+      }
     }
-    // A class only the JIT compiler defines.
     const compiler = readdirSync(appDir).some((n) => n.endsWith('.js') && readFileSync(join(appDir, n), 'utf8').includes('CompilerFacadeImpl'));
     console.log(`build: ${kib(dirSize(appDir, (n) => n.endsWith('.js')))} of JS in all; @angular/compiler in the bundle: ${compiler ? 'yes' : 'no'}`);
-    console.log(`page icon: ${statSync(join(appDir, 'assets/icon/favicon.png')).size} bytes`);
   } finally {
-    await browser.close();
     await site.stop();
+    await floor.stop();
   }
 
-  const feed = join(root, 'scripts/bench-feed.mjs');
-  if (existsSync(feed)) {
-    const { benchFeed } = await import(feed);
-    const r = await benchFeed({ chromium, executablePath, runs: RUNS, appDir });
-    console.log('Home feed with 1,000 extra listings:', JSON.stringify(r));
-  }
+  const { benchFeed } = await import(join(root, 'scripts/bench-feed.mjs'));
+  const r = await benchFeed({ chromium, executablePath, runs: RUNS, appDir });
+  console.log('Home feed with 1,000 extra listings:', JSON.stringify(r));
 }
 
-main().catch((err) => {
-  console.error(err);
-  process.exit(1);
-});
+if (import.meta.url === `file://${process.argv[1]}`) {
+  main().catch((err) => {
+    console.error(err);
+    process.exit(1);
+  });
+}
