@@ -1,7 +1,7 @@
 import type { Area } from '../lib/context.js';
 import { API, TOKEN, baseUrl, fieldsOf, ok, queryOf, text } from '../lib/context.js';
 import { SiteError, badRequest } from '../lib/errors.js';
-import { findByEmail, memberRecord } from '../lib/members.js';
+import { absolute, findByEmail, memberRecord } from '../lib/members.js';
 import { verifyPassword } from '../lib/passwords.js';
 import { countries, savePushId, setFirstLoginDone, setViewType } from './data.js';
 import documents from './documents.js';
@@ -57,6 +57,13 @@ const accounts: Area = async (app, ctx) => {
     if (!pushId) throw badRequest('No push id was sent.');
     savePushId(db, member.id, pushId, text(body['type']) ?? '', text(body['timezone']) ?? '');
     return ok({ msg: 'Push id saved.' });
+  });
+
+  // The chat's own identity of the session's member.
+  app.post(`${API}getCurrentUserInfo`, async (req) => {
+    const m = await sessions.member(text(fieldsOf(req)['token']));
+    const display_name = m.display_name || `${m.first_name} ${m.last_name}`.trim();
+    return ok({ result: { id: m.id, display_name, user_img: absolute(baseUrl(req), m.user_img) } });
   });
 
   // A bare list: this reply has no `status`.

@@ -2,10 +2,11 @@ import type { Area } from '../lib/context.js';
 import { API, baseUrl, fieldsOf, ok, queryOf, text } from '../lib/context.js';
 import { badRequest, notFound } from '../lib/errors.js';
 import { readForm } from '../lib/forms.js';
+import { bookingRequested } from '../bookings/data.js';
 import { bookClass, isLiked, listingId, setLike, submitEnquiry } from './actions.js';
 import { categoryTerms } from './categories.js';
 import { localMaps } from './local-maps.js';
-import { listingById, listingPage, listingRecords, type TermFilter, type Vertical } from './listings.js';
+import { listingById, listingPage, listingRecords, TERM_FIELDS, type TermFilter, type Vertical } from './listings.js';
 import { dayOf, pageOf, pointOf, termIds, timeOf } from './params.js';
 import { businessTypes, serviceSummaries, verticalParam } from './services.js';
 import { nearShops, shopPage } from './shops.js';
@@ -94,6 +95,10 @@ const discovery: Area = (app, ctx) => {
     const row = id === undefined ? undefined : listingById(db, id);
     if (!row) throw notFound('Post not found');
     const [post] = listingRecords(db, [row], baseUrl(req), true);
+    // A term list the listing lacks is left out: the booking form then needs no choice from it.
+    for (const field of TERM_FIELDS[row.view_type]) {
+      if (Array.isArray(post?.[field]) && (post[field] as unknown[]).length === 0) delete post[field];
+    }
     return ok({ posts: { ...post, like_status: isLiked(db, member.id, row.id) ? '1' : '0' } });
   });
 
@@ -118,7 +123,8 @@ const discovery: Area = (app, ctx) => {
   app.post(`${API}book_class`, async (req) => {
     const body = fieldsOf(req);
     const member = await sessions.member(body['token']);
-    bookClass(db, member, body['post_id'], body['subjects'], body['grades']);
+    const id = bookClass(db, member, body['post_id'], body['subjects'], body['grades']);
+    bookingRequested(db, id);
     return ok({ success_msg: 'Your class booking request has been sent.' });
   });
 

@@ -1,3 +1,4 @@
+import { userWorkingDaytime } from '../core/profile-record';
 import { UserExtractPipe } from './custom.pipe';
 
 const hours = { from_time: '09:00', to_time: '17:00' };
@@ -7,33 +8,39 @@ const MARCH = new Date(2025, 2, 15);
 describe('userExtract with "dateCheck"', () => {
   const pipe = new UserExtractPipe();
 
-  describe('the entry of the weekday decides', () => {
+  // The same closed test as the weekday reading of a profile: the two never disagree.
+  describe('the entry of the weekday decides, as it does for the weekday reading', () => {
     it.each([
       ['a DayHours record', hours, true],
       ['true', true, true],
-      ['null', null, true],
-      ['no entry at all', undefined, true],
+      ['the text "1"', '1', true],
+      ['null', null, false],
+      ['no entry at all', undefined, false],
       ['false', false, false],
       ['the number 0', 0, false],
       ['the text "0"', '0', false],
       ['the empty text', '', false],
+      ['a text of blanks', '  ', false],
       ['an empty list', [], false],
     ])('%s', (_label, entry, expected) => {
       const working: Record<string, unknown> = { is_monday: hours };
       if (entry !== undefined) working['is_sunday'] = entry;
       expect(pipe.transform(2, 'dateCheck', { working }, MARCH)).toBe(expected);
+      expect(userWorkingDaytime({ working }).flags.is_sunday).toBe(expected);
     });
   });
 
   it('reads each weekday from its own key, Saturday from "is_saturdy"', () => {
-    const off = (key: string) => ({ working: { [key]: false } });
+    const allOpen = Object.fromEntries(['is_sunday', 'is_monday', 'is_tuesday', 'is_wednesday', 'is_thursday', 'is_friday', 'is_saturdy'].map((k) => [k, hours]));
+    const off = (key: string) => ({ working: { ...allOpen, [key]: false } });
     // 2 to 8 March 2025 run from Sunday to Saturday.
     const keys = ['is_sunday', 'is_monday', 'is_tuesday', 'is_wednesday', 'is_thursday', 'is_friday', 'is_saturdy'];
     keys.forEach((key, i) => {
       const row = [2, 3, 4, 5, 6, 7, 8].map((day) => pipe.transform(day, 'dateCheck', off(key), MARCH));
       expect(row.map((r, j) => (j === i ? !r : r))).toEqual([true, true, true, true, true, true, true]);
     });
-    expect(pipe.transform(8, 'dateCheck', { working: { is_saturday: false } }, MARCH)).toBe(true);
+    // A misspelt key is no Saturday entry: the day counts as closed, not as open.
+    expect(pipe.transform(8, 'dateCheck', { working: { is_saturday: hours } }, MARCH)).toBe(false);
   });
 
   it('gives a different answer for the same day number in another month', () => {
@@ -43,7 +50,7 @@ describe('userExtract with "dateCheck"', () => {
   });
 
   it('reads a "YYYY-MM" shown month as written, not shifted by the time zone', () => {
-    const profile = { working: { is_saturdy: false } };
+    const profile = { working: { is_saturdy: false, is_sunday: hours } };
     expect(pipe.transform(1, 'dateCheck', profile, '2025-03-01')).toBe(false);
     expect(pipe.transform(1, 'dateCheck', profile, '2025-06')).toBe(true);
   });

@@ -1,22 +1,6 @@
 import { Pipe, PipeTransform } from '@angular/core';
 
-import { WeekdayKey } from '../core/session-user';
-
-/** Sunday to Saturday, as `Date.getDay()` counts them; Saturday is spelt so on the wire. */
-export const WEEKDAY_KEYS: readonly WeekdayKey[] = [
-  'is_sunday',
-  'is_monday',
-  'is_tuesday',
-  'is_wednesday',
-  'is_thursday',
-  'is_friday',
-  'is_saturdy',
-];
-
-/** false, 0, "0", "" and an empty list mark a day off; anything else (hours, true, null, nothing) a working day. */
-export function isDayOff(entry: unknown): boolean {
-  return entry === false || entry === 0 || entry === '0' || entry === '' || (Array.isArray(entry) && entry.length === 0);
-}
+import { WEEKDAY_KEYS, isClosedDay } from '../core/profile-record';
 
 /** Year and month of the shown month; "2025-03" style texts are read as written, whatever the time zone. */
 function yearMonth(shown: unknown): [number, number] | undefined {
@@ -30,8 +14,8 @@ function yearMonth(shown: unknown): [number, number] | undefined {
 
 /**
  * `day | userExtract:'dateCheck':profile:shownMonth` tells whether that day of the shown
- * month falls on one of the provider's working weekdays. Before a profile with a
- * `working` record has arrived there is nothing to read, and no day counts as working.
+ * month falls on one of the provider's working weekdays, by the same closed test as every
+ * other reader of working hours. Without a profile, or a `working` record, no day is open.
  */
 @Pipe({ name: 'userExtract', standalone: false })
 export class UserExtractPipe implements PipeTransform {
@@ -42,6 +26,6 @@ export class UserExtractPipe implements PipeTransform {
     const dayNumber = Number(day);
     if (!working || typeof working !== 'object' || !ym || !Number.isInteger(dayNumber)) return false;
     const weekday = new Date(ym[0], ym[1], dayNumber).getDay();
-    return !isDayOff((working as Record<string, unknown>)[WEEKDAY_KEYS[weekday] as string]);
+    return !isClosedDay((working as Record<string, unknown>)[WEEKDAY_KEYS[weekday] as string]);
   }
 }

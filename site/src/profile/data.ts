@@ -1,0 +1,62 @@
+import { ratingOf } from '../bookings/data.js';
+import type { Db } from '../lib/db.js';
+import { absolute, memberRecord, workingHours, type MemberRow } from '../lib/members.js';
+
+const VERTICAL_NAMES: Record<string, string> = { '21': 'Porter Services', '22': 'Property Listings', '23': 'Home Classes' };
+
+/** The provider's line of business: the business type chosen at registration, else the vertical's name. */
+function serviceName(db: Db, m: MemberRow): string {
+  const id = Number(m.business_type);
+  if (Number.isInteger(id) && id > 0) {
+    const title = db.prepare('SELECT title FROM services WHERE id = ?').pluck().get(id) as string | undefined;
+    if (title) return title;
+  }
+  return m.role === 'barber' && m.view_type ? (VERTICAL_NAMES[m.view_type] ?? '') : '';
+}
+
+function mapFields(m: MemberRow) {
+  const has = m.map_lat !== null && m.map_lng !== null;
+  return { is_map: has ? 1 : 0, map_lat: m.map_lat ?? '', map_lng: m.map_lng ?? '' };
+}
+
+/** What anyone may see of a member: the shop, its hours, rating and map position; no documents or personal contacts. */
+export function publicProfile(db: Db, m: MemberRow, base: string): Record<string, unknown> {
+  return {
+    shop_name: m.shop_name,
+    shop_address1: m.shop_address1,
+    shop_address2: m.shop_address2,
+    shop_city: m.shop_city,
+    shop_state: m.shop_state,
+    shop_zipcode: m.shop_zipcode,
+    shop_phone: m.shop_phone,
+    shop_email: m.shop_email,
+    shop_website: m.shop_website,
+    shop_about: m.shop_about,
+    country: m.country,
+    service_name: serviceName(db, m),
+    user_display_name: m.display_name || `${m.first_name} ${m.last_name}`.trim(),
+    userImage: absolute(base, m.user_img),
+    rating: ratingOf(db, m.id),
+    ...mapFields(m),
+    working: workingHours(db, m.id),
+  };
+}
+
+function documentUrl(db: Db, memberId: number, slot: 'insurance' | 'licence', base: string): string {
+  const file = db
+    .prepare('SELECT file_name FROM documents WHERE member_id = ? AND slot = ? ORDER BY created_at DESC LIMIT 1')
+    .pluck()
+    .get(memberId, slot) as string | undefined;
+  return file ? `${base}uploads/documents/${file}` : '';
+}
+
+/** The member's own whole record, documents included. */
+export function ownProfile(db: Db, m: MemberRow, base: string): Record<string, unknown> {
+  return {
+    ...memberRecord(db, m, base),
+    ...publicProfile(db, m, base),
+    user_avatar: absolute(base, m.user_img),
+    insurance: documentUrl(db, m.id, 'insurance', base),
+    driver_license: documentUrl(db, m.id, 'licence', base),
+  };
+}

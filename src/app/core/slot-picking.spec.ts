@@ -1,0 +1,82 @@
+import { NO_SLOT_TODAY, SlotPicking } from './slot-picking';
+
+const TODAY = new Date(2024, 2, 5, 10, 0);
+const day = (d: number, month = 2) => ({ year: 2024, month, day: d });
+
+describe('picking a day and a time', () => {
+  it('a tap marks the day, names its weekday and asks its slots in the site\'s form', () => {
+    const p = new SlotPicking();
+    const ask = p.tap(day(7), TODAY);
+    expect(ask.date).toBe('2024-3-7');
+    expect([p.select_day, p.selecteddate, p.is_currentdate, p.timeready]).toEqual(['Thursday', '2024-3-7', true, false]);
+    p.answered(ask, ['9:00 AM', '10:00 AM']);
+    expect([p.timeready, p.is_formdateValid, p.avilable_time_slot]).toEqual([true, true, ['9:00 AM', '10:00 AM']]);
+  });
+
+  it('a tap on today brings back today\'s mark', () => {
+    const p = new SlotPicking();
+    p.tap(day(7), TODAY);
+    p.tap(day(5), TODAY);
+    expect(p.is_currentdate).toBe(false);
+  });
+
+  it('a new day clears the time chosen for another day, so Continue waits for a time of the new list', () => {
+    const p = new SlotPicking();
+    p.answered(p.tap(day(7), TODAY), ['9:00 AM', '10:00 AM']);
+    expect(p.chooseTime('10:00 AM')).toBe('10:00 AM');
+    expect(p.canContinue).toBe(true);
+    const next = p.tap(day(8), TODAY);
+    expect([p.time, p.canContinue]).toEqual(['', false]);
+    expect(p.chooseTime('10:00 AM')).toBe('');
+    p.answered(next, ['2:00 PM']);
+    expect(p.chooseTime('10:00 AM')).toBe('');
+    expect(p.chooseTime('2:00 PM')).toBe('2:00 PM');
+  });
+
+  it('an empty reply alerts and counts the day as without slots', () => {
+    const p = new SlotPicking();
+    const out = p.answered(p.tap(day(9), TODAY), []);
+    expect(out).toEqual({ applied: true, alert: NO_SLOT_TODAY });
+    expect([p.is_formdateValid, p.canContinue]).toEqual([false, false]);
+    expect(p.answered(p.ask(day(9)), undefined).alert).toBe(NO_SLOT_TODAY);
+  });
+
+  it.each([
+    ['a reply', (p: SlotPicking, ask: ReturnType<SlotPicking['ask']>) => p.answered(ask, ['9:00 AM']).applied],
+    ['a failure', (p: SlotPicking, ask: ReturnType<SlotPicking['ask']>) => p.failed(ask)],
+  ])('%s for an earlier day that comes last changes nothing', (_label, late) => {
+    const p = new SlotPicking();
+    const first = p.tap(day(7), TODAY);
+    const second = p.tap(day(8), TODAY);
+    p.answered(second, ['1:00 PM']);
+    expect(late(p, first)).toBe(false);
+    expect([p.selecteddate, p.select_day, p.avilable_time_slot, p.is_formdateValid]).toEqual(['2024-3-8', 'Friday', ['1:00 PM'], true]);
+  });
+
+  it('a failure counts the day as without slots and gives the time select back', () => {
+    const p = new SlotPicking();
+    expect(p.failed(p.tap(day(7), TODAY))).toBe(true);
+    expect([p.timeready, p.is_formdateValid, p.avilable_time_slot]).toEqual([true, false, []]);
+  });
+
+  it('on return the chosen day is asked again and a time still offered can be chosen', () => {
+    const p = new SlotPicking();
+    p.answered(p.tap(day(12), TODAY), ['9:00 AM', '10:00 AM']);
+    p.chooseTime('10:00 AM');
+    p.drop();
+    // Back from the checkout: the same day, its slots asked again (10:00 is now taken).
+    expect(p.asked).toEqual(day(12));
+    const again = p.ask(p.asked!);
+    expect([again.date, p.timeready, p.time]).toEqual(['2024-3-12', false, '']);
+    p.answered(again, ['9:00 AM']);
+    expect([p.selecteddate, p.isday]).toEqual(['2024-3-12', day(12)]);
+    expect(p.chooseTime('10:00 AM')).toBe('');
+  });
+
+  it('a reply that arrives after the screen left is dropped', () => {
+    const p = new SlotPicking();
+    const ask = p.tap(day(7), TODAY);
+    p.drop();
+    expect(p.answered(ask, ['9:00 AM']).applied).toBe(false);
+  });
+});
