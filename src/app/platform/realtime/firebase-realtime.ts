@@ -47,6 +47,16 @@ export class FirebaseRealtime implements RealtimePort {
     );
   }
 
+  async once<T = unknown>(path: string, options: Pick<ListenOptions, 'limitToLast'> = {}): Promise<T | null> {
+    const { api, db } = await this.client();
+    try {
+      const snap = await api.get(this.query(api, db, path, options));
+      return (snap.val() as T | null) ?? null;
+    } catch (err) {
+      throw new RealtimeError('denied', (err as Error).message);
+    }
+  }
+
   async push(path: string, value: unknown): Promise<string> {
     const { api, db } = await this.client();
     const ref = await api.push(api.ref(db, path), value);

@@ -162,6 +162,39 @@ describe('the local realtime adapter', () => {
     expect(sockets).toHaveLength(2);
   });
 
+  it('reads a value once: the first delivery answers and the listener goes', async () => {
+    rt.useSession('t');
+    socket().accept();
+    const read = rt.once('call/5/-K');
+    const listen = socket().last('listen');
+    expect(listen).toMatchObject({ path: 'call/5/-K', event: 'value' });
+    socket().reply({ op: 'value', id: listen['id'], value: { status: 0 } });
+    await expect(read).resolves.toEqual({ status: 0 });
+    expect(socket().last('unlisten')).toEqual({ op: 'unlisten', id: listen['id'] });
+
+    const gone = rt.once('call/5/-L');
+    socket().reply({ op: 'value', id: socket().last('listen')['id'] });
+    await expect(gone).resolves.toBeNull();
+  });
+
+  it.each([
+    ['refused by the site', (s: FakeSocket) => s.reply({ op: 'error', id: s.last('listen')['id'], code: 'denied', message: 'no' }), 'denied'],
+    ['cut off by a session change', (_s: FakeSocket, r: LocalRealtime) => r.useSession('other'), 'not_signed_in'],
+    ['cut off by a token the site refuses', (s: FakeSocket) => s.drop(CLOSE_BAD_TOKEN, 'user_expire'), 'user_expire'],
+  ])('a read once fails when %s', async (_l, happen, code) => {
+    rt.useSession('t');
+    socket().accept();
+    const first = socket();
+    const read = rt.once('call/6');
+    happen(first, rt);
+    await expect(read).rejects.toMatchObject({ code });
+  });
+
+  it('reads nothing without a session', async () => {
+    await expect(rt.once('call/5')).rejects.toMatchObject({ code: 'not_signed_in' });
+    expect(sockets).toHaveLength(0);
+  });
+
   it.each([
     ['a path with a dot', 'call/5.1'],
     ['an empty path', '/'],

@@ -61,6 +61,8 @@ export class LocalRealtime implements RealtimePort {
   private nextId = 1;
   private listeners = new Map<number, Listener>();
   private pending = new Map<number, Pending>();
+  /** Reads waiting for their value; a session change fails them, as it fails writes. */
+  private reads = new Set<(e: RealtimeError) => void>();
   private retryMs = 0;
   private retryTimer?: ReturnType<typeof setTimeout>;
 
@@ -80,6 +82,7 @@ export class LocalRealtime implements RealtimePort {
     this.disconnect();
     // Writes asked for under one member never go out under another.
     this.failPending(new RealtimeError('not_signed_in', 'the session changed before the write was sent'));
+    for (const fail of [...this.reads]) fail(new RealtimeError('not_signed_in', 'the session changed before the read was answered'));
     if (token) {
       this.retryMs = 0;
       this.connect();
@@ -104,6 +107,29 @@ export class LocalRealtime implements RealtimePort {
       if (text === last) return;
       last = text;
       handler(value as T | null);
+    });
+  }
+
+  once<T = unknown>(path: string, options: Pick<ListenOptions, 'limitToLast'> = {}): Promise<T | null> {
+    if (!this.token) return Promise.reject(new RealtimeError('not_signed_in', 'nobody is signed in'));
+    return new Promise((resolve, reject) => {
+      // A path refused on the spot answers before the listener's detach exists.
+      const listener: { detach?: Detach } = {};
+      let done = false;
+      const finish = (settle: () => void) => {
+        if (done) return;
+        done = true;
+        this.reads.delete(fail);
+        listener.detach?.();
+        settle();
+      };
+      const fail = (e: RealtimeError) => finish(() => reject(e));
+      this.reads.add(fail);
+      // A value listener that stops after its first delivery: the site sends the value at once.
+      listener.detach = this.listen(path, 'value', { ...options, onError: fail }, (msg) =>
+        finish(() => resolve((msg.value === undefined ? null : msg.value) as T | null)),
+      );
+      if (done) listener.detach();
     });
   }
 

@@ -36,6 +36,8 @@ export interface RealtimePort {
   onChildAdded<T = unknown>(path: string, handler: (child: RealtimeChild<T>) => void, options?: ListenOptions): Detach;
   /** The whole value now and after every change below the path; null when nothing is there. */
   onValue<T = unknown>(path: string, handler: (value: T | null) => void, options?: ListenOptions): Detach;
+  /** The value as it is now (the last n children with `limitToLast`); null when nothing is there. */
+  once<T = unknown>(path: string, options?: Pick<ListenOptions, 'limitToLast'>): Promise<T | null>;
   /** Adds a child under a generated key that sorts after every earlier one; gives the key. */
   push(path: string, value: unknown): Promise<string>;
   /** Sets the named fields of the record at the path, leaving its other fields. */
