@@ -1,5 +1,90 @@
 import type { Area } from '../lib/context.js';
+import { API, baseUrl, fieldsOf, ok, text } from '../lib/context.js';
+import { SiteError, badRequest } from '../lib/errors.js';
+import { readForm } from '../lib/forms.js';
+import {
+  calleeToken,
+  createVideoSession,
+  currentUserInfo,
+  grantVideo,
+  inboxContacts,
+  memberById,
+  userSummary,
+  type InboxEntryIn,
+} from './data.js';
 
-// Endpoints of this area arrive with the screens that call them.
-const area: Area = () => undefined;
-export default area;
+/** More conversations than any inbox shows at once. */
+const MAX_ENTRIES = 500;
+
+/** A member id from a number or decimal text. */
+function memberId(v: unknown): number | undefined {
+  const t = text(v)?.trim();
+  return t && /^\d{1,12}$/.test(t) ? Number(t) : undefined;
+}
+
+function inboxEntry(v: unknown): InboxEntryIn | undefined {
+  if (!v || typeof v !== 'object' || Array.isArray(v)) return undefined;
+  const e = v as Record<string, unknown>;
+  const id = memberId(e['secondUserID']);
+  if (id === undefined) return undefined;
+  return { secondUserID: id, time: text(e['time']) ?? '', message: text(e['message']) ?? '', time1: Number(e['time1']) };
+}
+
+const notYours = () => new SiteError(403, 'This call is not yours.', 'not_allowed');
+
+/** The members' chat identities and cards, and the video sessions of calls. */
+const messaging: Area = (app, { db, sessions }) => {
+  app.post(`${API}getCurrentUserInfo`, async (req) => {
+    const me = await sessions.member(fieldsOf(req)['token']);
+    return ok({ result: currentUserInfo(me, baseUrl(req)) });
+  });
+
+  // JSON from the profile screens, multipart from the call screen.
+  app.post(`${API}getSecoondUserInfo`, async (req) => {
+    const { texts } = await readForm(req);
+    await sessions.member(texts['token']);
+    const id = memberId(texts['id']);
+    const other = id === undefined ? undefined : memberById(db, id);
+    if (!other) throw new SiteError(404, 'user not found', 'user_not_found');
+    return ok(userSummary(other, baseUrl(req)));
+  });
+
+  app.post(`${API}getSecoondUserInfo1`, async (req) => {
+    const body = fieldsOf(req);
+    await sessions.member(body['token']);
+    const list = body['id'];
+    if (!Array.isArray(list)) throw badRequest('The conversations are missing.');
+    if (list.length > MAX_ENTRIES) throw badRequest('Too many conversations at once.');
+    const entries = list.map(inboxEntry).filter((e): e is InboxEntryIn => e !== undefined);
+    return ok({ result: inboxContacts(db, entries, baseUrl(req)) });
+  });
+
+  // With `id`: a new session of the caller and that member. With `session_id`: the called member's own token.
+  app.post(`${API}create_session`, async (req) => {
+    const { texts } = await readForm(req);
+    const me = await sessions.member(texts['token']);
+    const sessionId = text(texts['session_id'])?.trim();
+    if (sessionId) {
+      const token = calleeToken(db, sessionId, me.id);
+      if (!token) throw notYours();
+      return ok({ session_id: sessionId, token });
+    }
+    const id = memberId(texts['id']);
+    const callee = id === undefined ? undefined : memberById(db, id);
+    if (!callee) throw new SiteError(404, 'user not found', 'user_not_found');
+    if (callee.id === me.id) throw badRequest('You cannot call yourself.');
+    return ok(createVideoSession(db, me.id, callee.id));
+  });
+
+  // The local video service: a token the site issued for that session, or nothing.
+  app.post('/video/connect', async (req) => {
+    const body = fieldsOf(req);
+    const sessionId = text(body['session_id']) ?? '';
+    const token = text(body['token']) ?? '';
+    const grant = sessionId && token ? grantVideo(db, sessionId, token) : undefined;
+    if (!grant) throw notYours();
+    return ok({ ...grant });
+  });
+};
+
+export default messaging;

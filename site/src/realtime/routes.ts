@@ -99,7 +99,7 @@ const area: Area = (app, { db, sessions }) => {
         case 'push': {
           const segs = segmentsOf(msg['path']);
           if (msg['value'] === null || msg['value'] === undefined) throw new Refused('bad_request', 'nothing to add');
-          check(canPush(me, segs, msg['value']));
+          check(canPush(me, segs, msg['value'], lookup));
           const key = pushKey();
           const target = [...segs, key];
           setTree(db, target, msg['value']);

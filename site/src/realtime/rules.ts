@@ -44,15 +44,26 @@ function ownCallRecord(me: string, segs: string[], lookup: Lookup): boolean {
   return same(field(lookup(segs.slice(0, 3)), 'user_id'), me);
 }
 
+/**
+ * "video/<session>/signals/<member>": a video session's signals. Only a member the site listed in
+ * "video/<session>/members" (having accepted its token for that session) reads them, and it
+ * writes only its own.
+ */
+function videoSignals(me: string, segs: string[], lookup: Lookup): boolean {
+  return segs[0] === 'video' && segs.length === 4 && segs[2] === 'signals' && lookup(['video', segs[1] as string, 'members', me]) === true;
+}
+
 export function canRead(me: string, segs: string[], lookup: Lookup): Verdict {
   if (ownBranch(me, segs)) return OK;
+  if (videoSignals(me, segs, lookup)) return OK;
   if (ownCallRecord(me, segs, lookup)) return OK;
   return deny('a member reads only its own branches');
 }
 
 /** A new child under `segs` (a push). */
-export function canPush(me: string, segs: string[], value: unknown): Verdict {
+export function canPush(me: string, segs: string[], value: unknown, lookup?: Lookup): Verdict {
   if (ownBranch(me, segs)) return OK;
+  if (lookup && segs[3] === me && videoSignals(me, segs, lookup)) return OK;
   const [branch, owner] = segs;
   if (branch === 'call' && segs.length === 2) {
     return same(field(value, 'user_id'), me) ? OK : deny('a call record for another member must carry your own id as user_id');
@@ -78,6 +89,7 @@ export function canUpdate(me: string, segs: string[], fields: Record<string, unk
 
 export function canRemove(me: string, segs: string[], lookup: Lookup): Verdict {
   if (ownBranch(me, segs)) return OK;
+  if (segs[3] === me && videoSignals(me, segs, lookup)) return OK;
   if (segs.length === 3 && ownCallRecord(me, segs, lookup)) return OK;
   return deny("you cannot remove another member's data");
 }
