@@ -17,11 +17,6 @@ export function displayName(m: MemberRow): string {
   return m.display_name || `${m.first_name} ${m.last_name}`.trim();
 }
 
-/** The member's chat identity. */
-export function currentUserInfo(m: MemberRow, base: string): Record<string, unknown> {
-  return { id: m.id, display_name: displayName(m), user_img: absolute(base, m.user_img) };
-}
-
 /** Another member's card. */
 export function userSummary(m: MemberRow, base: string): Record<string, unknown> {
   return {

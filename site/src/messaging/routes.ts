@@ -5,7 +5,6 @@ import { readForm } from '../lib/forms.js';
 import {
   calleeToken,
   createVideoSession,
-  currentUserInfo,
   grantVideo,
   inboxContacts,
   memberById,
@@ -32,13 +31,8 @@ function inboxEntry(v: unknown): InboxEntryIn | undefined {
 
 const notYours = () => new SiteError(403, 'This call is not yours.', 'not_allowed');
 
-/** The members' chat identities and cards, and the video sessions of calls. */
+/** Members' cards, and the video sessions of calls. */
 const messaging: Area = (app, { db, sessions }) => {
-  app.post(`${API}getCurrentUserInfo`, async (req) => {
-    const me = await sessions.member(fieldsOf(req)['token']);
-    return ok({ result: currentUserInfo(me, baseUrl(req)) });
-  });
-
   // JSON from the profile screens, multipart from the call screen.
   app.post(`${API}getSecoondUserInfo`, async (req) => {
     const { texts } = await readForm(req);
