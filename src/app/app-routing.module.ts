@@ -45,12 +45,12 @@ export const APP_ROUTES: Routes = [
   { path: 'billing/:type', loadChildren: () => import('./billing/billing.module').then((m) => m.BillingPageModule) },
   { path: 'billing/:type/:page', loadChildren: () => import('./billing/billing.module').then((m) => m.BillingPageModule) },
   { path: 'thankyou', loadChildren: () => import('./thankyou/thankyou.module').then((m) => m.ThankyouPageModule) },
-  { path: 'gallery-custom-modal', loadChildren: () => import('./gallery-custom-modal/gallery-custom-modal.module').then((m) => m.GalleryCustomModalPageModule) },
+  { path: 'gallery-custom-modal', loadChildren: () => import('./gallery-custom-modal/gallery-custom-modal-routing.module').then((m) => m.GalleryCustomModalPageRoutingModule) },
   { path: 'cardinfo', loadChildren: () => import('./cardinfo/cardinfo.module').then((m) => m.CardinfoPageModule) },
   { path: 'billingedit/:type/:card_id/:card_last4/:card_brand/:card_exp_month/:card_exp_year/:card_name/edit/:default', loadChildren: () => import('./billingedit/billingedit.module').then((m) => m.BillingeditPageModule) },
   { path: 'singlefeed/:id', loadChildren: () => import('./singlefeed/singlefeed.module').then((m) => m.SinglefeedPageModule) },
   { path: 'notifications', loadChildren: () => import('./notifications/notifications.module').then((m) => m.NotificationsPageModule) },
-  { path: 'myservicesadd', loadChildren: () => import('./myservicesadd/myservicesadd.module').then((m) => m.MyservicesaddPageModule) },
+  { path: 'myservicesadd', loadChildren: () => import('./myservicesadd/myservicesadd-routing.module').then((m) => m.MyservicesaddPageRoutingModule) },
   { path: 'welcome', loadChildren: () => import('./welcome/welcome.module').then((m) => m.WelcomePageModule) },
   { path: 'search', loadChildren: () => import('./search/search.module').then((m) => m.SearchPageModule) },
   { path: 'searchbyhost', loadChildren: () => import('./searchbyhost/searchbyhost.module').then((m) => m.SearchbyhostPageModule) },
@@ -80,7 +80,7 @@ export const APP_ROUTES: Routes = [
   { path: 'service-request', loadChildren: () => import('./service-request/service-request.module').then((m) => m.ServiceRequestPageModule) },
   { path: 'upload-documents', loadChildren: () => import('./upload-documents/upload-documents.module').then((m) => m.UploadDocumentsPageModule) },
   { path: 'change-password', loadChildren: () => import('./change-password/change-password.module').then((m) => m.ChangePasswordPageModule) },
-  { path: 'modal', loadChildren: () => import('./modal/modal.module').then((m) => m.ModalPageModule) },
+  { path: 'modal', loadChildren: () => import('./modal/modal-routing.module').then((m) => m.ModalPageRoutingModule) },
 ];
 
 @NgModule({

@@ -4,6 +4,9 @@ import { ActivatedRouteSnapshot, ROUTES, Route, Router } from '@angular/router';
 import { IonicModule } from '@ionic/angular';
 
 import { APP_ROUTES, AppRoutingModule } from './app-routing.module';
+import { GalleryCustomModalPageModule } from './gallery-custom-modal/gallery-custom-modal.module';
+import { ModalPageModule } from './modal/modal.module';
+import { MyservicesaddPageModule } from './myservicesadd/myservicesadd.module';
 import { TAB_ROUTES } from './tabs/tabs-routing.module';
 
 /** The root table in matching order: path, then the screen class its module shows. */
@@ -84,6 +87,9 @@ const ROOT_TABLE: [string, string][] = [
   ['modal', 'ModalPage'],
 ];
 
+/** Screens that are also shown as modals: the root imports their page modules. */
+const ROUTED_MODALS = ['GalleryCustomModalPage', 'ModalPage', 'MyservicesaddPage'];
+
 /** The tab page's children in order, then its two redirects. */
 const TAB_TABLE: [string, string][] = [
   ['shop', 'SearchfilterPage'],
@@ -132,8 +138,21 @@ describe('the route tables', () => {
     expect(APP_ROUTES.map((r) => r.path)).toEqual(ROOT_TABLE.map(([p]) => p));
     const screens = await Promise.all(APP_ROUTES.map((r) => screenOf(r)));
     expect(screens).toEqual(ROOT_TABLE.map(([, s]) => s));
-    for (const r of APP_ROUTES.slice(1)) expect(named(await loaded(r))).toBe(`${screens[APP_ROUTES.indexOf(r)]}Module`);
+    for (const r of APP_ROUTES.slice(1)) {
+      const screen = screens[APP_ROUTES.indexOf(r)];
+      // The modals' routes load a routing module around the page module the root imports.
+      const module = ROUTED_MODALS.includes(screen) ? `${screen}RoutingModule` : `${screen}Module`;
+      expect(named(await loaded(r))).toBe(module);
+    }
     expect(APP_ROUTES.some((r) => r.path === '**')).toBe(false);
+  });
+
+  it('are not changed by the modal modules the root imports, whatever their order', () => {
+    TestBed.resetTestingModule();
+    TestBed.configureTestingModule({
+      imports: [IonicModule.forRoot({ animated: false }), MyservicesaddPageModule, ModalPageModule, GalleryCustomModalPageModule, AppRoutingModule],
+    });
+    expect(TestBed.inject(ROUTES).flat()).toEqual(APP_ROUTES);
   });
 
   it('hold the tab children in order, then the redirects of "/tabs" and the empty path', async () => {

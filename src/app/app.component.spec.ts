@@ -3,15 +3,17 @@ import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { NavigationEnd, Router, provideRouter } from '@angular/router';
 import { IonicModule } from '@ionic/angular';
 
-import { FakeDevice, FakePush, TEST_SETTINGS } from '../testing/fakes';
+import { FakePush, TEST_SETTINGS } from '../testing/fakes';
 import { AppComponent } from './app.component';
 import { Events } from './core/events';
 import { Settings } from './core/settings';
 import { Store } from './core/store';
-import { Device } from './platform/device';
 import { PUSH } from './platform/push/push.port';
 import { FakeRealtime } from './platform/realtime/fake-realtime';
 import { REALTIME } from './platform/realtime/realtime.port';
+import { FakeSystemUi } from './platform/system-ui/fake-system-ui';
+import { SYSTEM_UI } from './platform/system-ui/system-ui.port';
+import { MENU_ICONS, provideIcons } from './shared/icons';
 
 @Component({ template: '', standalone: true })
 class Blank {}
@@ -50,6 +52,7 @@ describe('AppComponent', () => {
   let store: GatedStore;
   let push: FakePush;
   let realtime: FakeRealtime;
+  let systemUi: FakeSystemUi;
   let urls: string[];
   let fixture: ComponentFixture<AppComponent>;
   let app: AppComponent;
@@ -59,7 +62,7 @@ describe('AppComponent', () => {
     for (const [k, v] of Object.entries(opts.stored ?? {})) store.data.set(k, v);
     push = new FakePush(opts.device ?? false);
     realtime = new FakeRealtime();
-    const device = new FakeDevice();
+    systemUi = new FakeSystemUi();
     TestBed.configureTestingModule({
       declarations: [AppComponent],
       imports: [IonicModule.forRoot({ animated: false })],
@@ -68,7 +71,8 @@ describe('AppComponent', () => {
         { provide: Store, useValue: store },
         { provide: PUSH, useValue: push },
         { provide: REALTIME, useValue: realtime },
-        { provide: Device, useValue: device },
+        { provide: SYSTEM_UI, useValue: systemUi },
+        provideIcons(MENU_ICONS),
       ],
     });
     TestBed.inject(Settings).use({ ...TEST_SETTINGS, push: { kind: 'onesignal', appId: 'push-app' } });
@@ -125,6 +129,12 @@ describe('AppComponent', () => {
       await vi.waitFor(() => expect(app.menu_data).toEqual({ image: 'https://x/d.png', name: 'Swift Porters', role: 'barber' }));
       expect(store.data.get('menu')).toEqual(app.menu_data);
       expect(app.appPages.find((p) => p.title === 'My Profile')?.url).toBe('/barberprofile/42/private');
+    });
+
+    it('styles the status bar once the platform is ready and hides the splash screen a second later', async () => {
+      start();
+      await vi.waitFor(() => expect(systemUi.calls).toEqual(['status bar #6430c2']));
+      await vi.waitFor(() => expect(systemUi.calls).toEqual(['status bar #6430c2', 'splash hidden']), { timeout: 3000 });
     });
 
     it('treats a stored member without a token as a guest', async () => {

@@ -1,5 +1,4 @@
 import { Component, Inject, NgZone, OnDestroy } from '@angular/core';
-import { Capacitor } from '@capacitor/core';
 import { Location } from '@angular/common';
 import { Router } from '@angular/router';
 import { AlertController, MenuController, NavController, Platform } from '@ionic/angular';
@@ -8,15 +7,14 @@ import { Subscription } from 'rxjs';
 import { Events } from './core/events';
 import { CallRecord, incomingCallParams, isRinging } from './core/incoming-call';
 import { MenuHeader, editProfilePath, isMenuHeader, menuHeaderOf } from './core/menu-header';
-import { registerMenuIcons } from './core/menu-icons';
 import { pushTarget } from './core/push-routing';
 import { SessionUser } from './core/session-user';
 import { Settings } from './core/settings';
 import { MenuEntry, hasSession, pagesFor } from './core/side-menu';
 import { Store } from './core/store';
-import { Device } from './platform/device';
 import { PUSH, PushData, PushPort } from './platform/push/push.port';
 import { Detach, REALTIME, RealtimePort } from './platform/realtime/realtime.port';
+import { SYSTEM_UI, SystemUiPort } from './platform/system-ui/system-ui.port';
 
 export const STATUS_BAR_COLOUR = '#6430c2';
 export const SPLASH_DELAY_MS = 1000;
@@ -47,16 +45,15 @@ export class AppComponent implements OnDestroy {
     private menu: MenuController,
     private alerts: AlertController,
     private settings: Settings,
-    private device: Device,
     private zone: NgZone,
     @Inject(PUSH) private push: PushPort,
     @Inject(REALTIME) private realtime: RealtimePort,
+    @Inject(SYSTEM_UI) private systemUi: SystemUiPort,
     private router: Router,
     private location: Location,
   ) {
     // Back and forward still work although the router makes no first navigation of its own.
     this.router.setUpLocationChangeListener();
-    registerMenuIcons();
     void this.platform.ready().then(() => this.initializeApp());
     // In place before anything can be published.
     this.subscriptions.push(this.events.subscribe('userCheck:created', (payload) => this.onSession(payload)));
@@ -68,11 +65,11 @@ export class AppComponent implements OnDestroy {
   }
 
   async initializeApp(): Promise<void> {
-    void this.setStatusBar();
+    void this.systemUi.styleStatusBar(STATUS_BAR_COLOUR);
     if (this.push.onDevice) this.OneSignalInit();
     this.realtime.init().catch((e: unknown) => console.warn('the realtime database could not start', e));
     this.subscriptions.push(this.events.subscribe('menu', (header) => this.showHeader(header)));
-    setTimeout(() => void this.hideSplash(), SPLASH_DELAY_MS);
+    setTimeout(() => void this.systemUi.hideSplash(), SPLASH_DELAY_MS);
 
     let user: unknown;
     try {
@@ -207,26 +204,5 @@ export class AppComponent implements OnDestroy {
 
   closeModal(): void {
     void this.menu.close();
-  }
-
-  private async setStatusBar(): Promise<void> {
-    if (!this.device.isNative || !Capacitor.isPluginAvailable('StatusBar')) return;
-    try {
-      const { StatusBar } = await import('@capacitor/status-bar');
-      await StatusBar.setOverlaysWebView({ overlay: false });
-      await StatusBar.setBackgroundColor({ color: STATUS_BAR_COLOUR });
-    } catch {
-      // A status bar that cannot be styled is not worth telling the member about.
-    }
-  }
-
-  private async hideSplash(): Promise<void> {
-    if (!this.device.isNative || !Capacitor.isPluginAvailable('SplashScreen')) return;
-    try {
-      const { SplashScreen } = await import('@capacitor/splash-screen');
-      await SplashScreen.hide();
-    } catch {
-      // As above: nothing to report.
-    }
   }
 }

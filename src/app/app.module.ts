@@ -14,8 +14,12 @@ import { GalleryCustomModalPageModule } from './gallery-custom-modal/gallery-cus
 import { ModalPageModule } from './modal/modal.module';
 import { MyservicesaddPageModule } from './myservicesadd/myservicesadd.module';
 import { PipesModule } from './pipes/pipes.module';
+import { provideMaps } from './platform/maps/maps.provider';
 import { providePush } from './platform/push/push.provider';
 import { provideRealtime } from './platform/realtime/realtime.provider';
+import { provideSecureTokenStore } from './platform/secure-storage/secure-token.provider';
+import { provideSystemUi } from './platform/system-ui/system-ui.provider';
+import { MENU_ICONS, provideIcons } from './shared/icons';
 import { Notices } from './shared/notices';
 
 @NgModule({
@@ -25,7 +29,6 @@ import { Notices } from './shared/notices';
     IonicModule.forRoot({ animated: false }),
     IonicStorageModule.forRoot(),
     ReactiveFormsModule,
-    // First, so its table is matched before the one-entry tables of the modal modules below.
     AppRoutingModule,
     PipesModule,
     GalleryCustomModalPageModule,
@@ -41,6 +44,10 @@ import { Notices } from './shared/notices';
     provideAppInitializer(() => inject(Settings).load()),
     providePush(),
     provideRealtime(),
+    provideMaps(),
+    provideSecureTokenStore(),
+    provideSystemUi(),
+    provideIcons(MENU_ICONS),
     { provide: CALL_UI, useExisting: Notices },
   ],
   bootstrap: [AppComponent],

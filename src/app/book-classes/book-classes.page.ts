@@ -1,15 +1,16 @@
 import { Component } from '@angular/core';
 import { FormBuilder } from '@angular/forms';
 import { ActivatedRoute } from '@angular/router';
-import { AlertController, NavController } from '@ionic/angular';
 
 import { AllServicesService } from '../all-services.service';
-import { sendCrmForm } from '../core/crm-form';
 import { isPresent, ListingPost } from '../core/listing';
+import { Latest, ServerCalls } from '../core/server-call';
 import { SessionUser } from '../core/session-user';
-import { loadSinglePost } from '../core/single-post';
+import { LISTING_LOAD, SinglePostReply, singlePostQuery } from '../core/single-post';
 import { Store } from '../core/store';
+import { CrmForms } from '../shared/crm-form';
 
+/** The class-booking form of a home class: a subject and a grade, sent to the class's owner. */
 @Component({
   selector: 'app-book-classes',
   standalone: false,
@@ -24,12 +25,13 @@ export class BookClassesPage {
   sending = false;
   readonly present = isPresent;
   readonly bookingForm;
+  private loads = new Latest();
 
   constructor(
     private api: AllServicesService,
+    private calls: ServerCalls,
     private store: Store,
-    private nav: NavController,
-    private alerts: AlertController,
+    private crm: CrmForms,
     fb: FormBuilder,
     route: ActivatedRoute,
   ) {
@@ -46,17 +48,25 @@ export class BookClassesPage {
   async ionViewWillEnter(): Promise<void> {
     this.user = await this.store.get<SessionUser>('user');
     if (!this.user) return;
-    this.getSinglePostData(this.user);
+    void this.getSinglePostData(this.user);
   }
 
-  getSinglePostData(user: SessionUser): void {
-    loadSinglePost(this.api, this.nav, this, user.token, this.post_id, (post) => (this.post_data = post));
+  ionViewWillLeave(): void {
+    this.loads.drop();
+  }
+
+  async getSinglePostData(user: SessionUser): Promise<void> {
+    const request = this.api.getData<SinglePostReply>(singlePostQuery(user.token, this.post_id));
+    const out = await this.calls.run(request, LISTING_LOAD, { ticket: this.loads.take() });
+    if (out.kind === 'dropped') return;
+    this.ready = true;
+    if (out.kind === 'ok') this.post_data = out.value.posts ?? undefined;
   }
 
   doBookClass(): void {
     if (!this.canBook) return;
     const token = this.user?.token;
     const { subjects, grades } = this.bookingForm.getRawValue();
-    sendCrmForm(this.api, this.store, this.nav, this.alerts, this, 'book_class', { subjects, grades, post_id: this.post_id, token }, token);
+    void this.crm.send(this, 'book_class', { subjects, grades, post_id: this.post_id, token }, token);
   }
 }

@@ -2,47 +2,56 @@ import { Component } from '@angular/core';
 import { NavController } from '@ionic/angular';
 
 import { AllServicesService } from '../all-services.service';
-import { loadLevelTerms, memberVertical } from '../core/category-list';
+import { CategoriesReply, categoriesRequest, loadLevelTerms } from '../core/category-list';
 import { Events } from '../core/events';
-import { CategoryTerm, COVER_PICTURE, isPresent } from '../core/listing';
+import { CategoryTerm } from '../core/listing';
+import { Latest, LoadState, ServerCalls, Ticket } from '../core/server-call';
 import { SessionUser } from '../core/session-user';
 import { Store } from '../core/store';
 import { VerticalEntry } from '../core/vertical-table';
+import { memberVertical } from '../shared/member-vertical';
 
+/** The first level of the vertical's categories; a tap leads to the second level or the narrowed feed. */
 @Component({
   selector: 'app-categories',
   standalone: false,
-  templateUrl: '../core/category-list.html',
-  styleUrls: ['./categories.page.scss'],
+  templateUrl: './categories.page.html',
 })
 export class CategoriesPage {
   view_type_name = '';
   vertical?: VerticalEntry;
   list?: CategoryTerm[];
-  shown = false;
-  readonly cover = COVER_PICTURE;
-  readonly present = isPresent;
+  readonly terms = new LoadState();
+  private loads = new Latest();
 
   constructor(
     private api: AllServicesService,
+    private calls: ServerCalls,
     private store: Store,
     private events: Events,
     private nav: NavController,
   ) {}
 
   async ionViewWillEnter(): Promise<void> {
+    const ticket = this.loads.take();
     const user = await this.store.get<SessionUser>('user');
     const code = await this.store.get<number>('view_type');
+    if (!ticket.current()) return;
     const entry = memberVertical(this.nav, user, code);
     if (!entry) return;
     const { vertical } = entry;
     this.vertical = vertical;
     this.view_type_name = vertical.verticalName;
-    this.GetCategories(vertical, entry.user);
+    await this.GetCategories(vertical, entry.user, ticket);
   }
 
-  GetCategories(vertical: VerticalEntry, user: SessionUser): void {
-    loadLevelTerms(this.api, this.nav, this, vertical, user, vertical.drillFirst);
+  GetCategories(vertical: VerticalEntry, user: SessionUser, ticket?: Ticket): Promise<void> {
+    const request = this.api.getData<CategoriesReply>(categoriesRequest(vertical, user));
+    return loadLevelTerms(this.calls, request, this, vertical.drillFirst, ticket);
+  }
+
+  ionViewWillLeave(): void {
+    this.loads.drop();
   }
 
   open(term: CategoryTerm): void {
@@ -57,5 +66,4 @@ export class CategoriesPage {
     this.events.publish('refreshMe', '1');
     void this.nav.navigateRoot('/tabs/servicefeed', { queryParams: { category_id: termId } });
   }
-
 }

@@ -1,64 +1,46 @@
-import { NavController } from '@ionic/angular';
+import { Observable } from 'rxjs';
 
-import type { AllServicesService } from '../all-services.service';
-import { categoriesRequest, levelTerms } from './category-screen';
 import { CategoryTerm } from './listing';
-import { FIXED_ADMIN, ServerFailure, failureText, isUserExpire } from './server-reply';
+import { LoadState, ServerCalls, Ticket, callPolicy } from './server-call';
+import { FIXED_ADMIN } from './server-reply';
 import { SessionUser } from './session-user';
-import { CategoryKey, VerticalEntry, verticalOf } from './vertical-table';
+import { CategoryKey, VerticalEntry } from './vertical-table';
 
-type Api = Pick<AllServicesService, 'showLoader' | 'dismissLoading' | 'presentAlert' | 'getData'>;
+/** A categories reply: each level's list under its key (any of them may be missing). */
+export type CategoriesReply = Partial<Record<CategoryKey, CategoryTerm[] | null>> & { status?: string };
 
-/** The member and vertical a discovery screen needs; when one is missing, the screen that supplies it opens. */
-export function memberVertical(
-  nav: NavController,
-  user: SessionUser | null,
-  code: number | null,
-): { user: SessionUser; vertical: VerticalEntry } | undefined {
-  if (!user) {
-    void nav.navigateRoot('/login');
-    return undefined;
-  }
-  const vertical = verticalOf(code);
-  if (!vertical) {
-    // Without a vertical the member chooses one; nothing is cleared.
-    void nav.navigateRoot('/welcome', { queryParams: { type: 'signin' } });
-    return undefined;
-  }
-  return { user, vertical };
-}
-
-/** Only an expired session shows the site's text, and then sign-in opens. */
-export function categoriesFailed(api: Api, nav: NavController, f: ServerFailure): void {
-  void api.presentAlert(isUserExpire(f) ? failureText(f, FIXED_ADMIN) : FIXED_ADMIN);
-  if (isUserExpire(f)) void nav.navigateRoot('/login');
-}
+/**
+ * The category screens: the fixed text for every failure. An expiry still ends the session
+ * (the site's text over sign-in), as wherever a request carrying the session is refused.
+ */
+export const CATEGORY_LEVEL = callPolicy({ loader: 'overlay', fallback: FIXED_ADMIN, failureText: 'fallback' });
 
 export interface TermsScreen {
-  shown: boolean;
+  /** Loading, loaded or failed: "No … Found" shows only under a list that loaded. */
+  readonly terms: LoadState;
   list?: CategoryTerm[];
 }
 
-/** One level of a vertical's categories, behind the loader; a failure leaves the earlier list. */
-export function loadLevelTerms(
-  api: Api,
-  nav: NavController,
+/** One level of a vertical's categories, behind the shared overlay; a failure leaves the earlier list. */
+export async function loadLevelTerms(
+  calls: ServerCalls,
+  request: Observable<CategoriesReply>,
   screen: TermsScreen,
-  vertical: VerticalEntry,
-  user: SessionUser,
   key: CategoryKey,
-): void {
-  void api.showLoader();
-  api.getData(categoriesRequest(vertical, user)).subscribe({
-    next: (reply: Record<string, unknown>) => {
-      void api.dismissLoading();
-      screen.shown = true;
-      screen.list = levelTerms(reply, key);
-    },
-    error: (f: ServerFailure) => {
-      void api.dismissLoading();
-      screen.shown = true;
-      categoriesFailed(api, nav, f);
-    },
-  });
+  ticket?: Ticket,
+): Promise<void> {
+  const out = await calls.run(request, CATEGORY_LEVEL, { ticket, state: screen.terms });
+  if (out.kind === 'ok') screen.list = levelTerms(out.value, key);
+}
+
+/** The terms under a level's key, or undefined when the reply carries no list there. */
+export function levelTerms(reply: CategoriesReply, key: CategoryKey): CategoryTerm[] | undefined {
+  const list = reply[key];
+  return Array.isArray(list) ? list : undefined;
+}
+
+/** The categories request of a vertical: the session token, or for home classes the member's id. */
+export function categoriesRequest(vertical: VerticalEntry, user: Pick<SessionUser, 'token' | 'user_id'>): string {
+  const token = vertical.categoriesToken === 'user_id' ? String(user.user_id) : (user.token ?? '');
+  return `${vertical.categoriesEndpoint}/?token=${encodeURIComponent(token)}`;
 }

@@ -1,3 +1,4 @@
+import type { CategoriesReply } from './category-list';
 import { feedRequestBody, feedSelects, filterReady, readFeedParams } from './feed-request';
 import { VERTICAL_ENDPOINT_MAP } from './vertical-table';
 
@@ -80,7 +81,16 @@ describe('feed selects', () => {
     expect([grades.placeholder, grades.start, classes.multiple, classes.start]).toEqual(['Select Grade', null, true, ['5']]);
   });
 
-  const ready: { name: string; reply: Record<string, unknown>; choice: Record<string, unknown>; want: boolean }[] = [
+  it('the porter select confirms with "Search" and cancels with "Dismiss"; the others with "OK" and "Cancel"', () => {
+    const selects = feedSelects({ porter_categories: terms, home_posting: terms, grades: terms }, {});
+    expect(selects.map((s) => [s.key, s.okText, s.cancelText])).toEqual([
+      ['home_posting', 'OK', 'Cancel'],
+      ['porter_categories', 'Search', 'Dismiss'],
+      ['grades', 'OK', 'Cancel'],
+    ]);
+  });
+
+  const ready: { name: string; reply: CategoriesReply; choice: Record<string, unknown>; want: boolean }[] = [
     { name: 'no lists: ready at once', reply: { status: 'ok' }, choice: {}, want: true },
     { name: '22 with one of two chosen', reply: { home_posting: terms, home_description: terms }, choice: { home_posting: '5' }, want: false },
     { name: '22 with both chosen', reply: { home_posting: terms, home_description: terms }, choice: { home_posting: '5', home_description: '5' }, want: true },

@@ -1,4 +1,5 @@
 import { CategoryKey, VERTICAL_ENDPOINT_MAP, VerticalEntry } from './vertical-table';
+import type { CategoriesReply } from './category-list';
 import { CategoryTerm, FeedFilterParams } from './listing';
 
 /** The five filter fields, in the order the feed shows their selects. */
@@ -17,6 +18,8 @@ export interface FeedSelect {
   key: CategoryKey;
   placeholder: string;
   multiple: boolean;
+  okText: string;
+  cancelText: string;
   terms: CategoryTerm[];
   /** The term the select starts on, from the drill-down. */
   start: string | string[] | null;
@@ -37,7 +40,7 @@ function given(v: unknown): v is string {
 }
 
 /** The selects of a categories reply: one per list the reply carries, in the feed's order. */
-export function feedSelects(reply: Record<string, unknown>, drill: FeedFilterParams): FeedSelect[] {
+export function feedSelects(reply: CategoriesReply, drill: FeedFilterParams): FeedSelect[] {
   return FEED_SELECT_ORDER.filter((key) => Array.isArray(reply[key])).map((key) => {
     const label = LABELS.get(key)!;
     const from = SECOND_LEVEL.includes(key) ? drill.sub_category_id : drill.category_id;
@@ -46,7 +49,9 @@ export function feedSelects(reply: Record<string, unknown>, drill: FeedFilterPar
       key,
       placeholder: label.label,
       multiple: label.multiple,
-      terms: reply[key] as CategoryTerm[],
+      okText: label.buttons?.ok ?? 'OK',
+      cancelText: label.buttons?.cancel ?? 'Cancel',
+      terms: reply[key] ?? [],
       start: label.multiple && start !== null ? [start] : start,
     };
   });

@@ -50,4 +50,16 @@ describe('PagedSearch', () => {
     s.accept(s.start(), null);
     expect([s.items, s.ended, s.next()]).toEqual([[], true, null]);
   });
+
+  it('a screen that left drops the page on its way, and the next scroll asks for it again', () => {
+    const s = new PagedSearch<number>();
+    s.accept(s.start(), [1]);
+    const late = s.next()!;
+    s.drop();
+    expect(s.accept(late, [2])).toBe(false);
+    const again = s.next()!;
+    expect(again.page).toBe(2);
+    expect(s.accept(again, [2])).toBe(true);
+    expect(s.items).toEqual([1, 2]);
+  });
 });

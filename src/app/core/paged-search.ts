@@ -39,6 +39,13 @@ export class PagedSearch<T> {
     return this.inFlight;
   }
 
+  /** The screen left: replies still on their way are dropped, and the next scroll or search may ask again. */
+  drop(): void {
+    this.search = this.searches.take();
+    this.inFlight = undefined;
+    this.loadingFirst = false;
+  }
+
   isCurrent(t: PageTicket): boolean {
     return t.current();
   }

@@ -1,40 +1,21 @@
-import { NavController } from '@ionic/angular';
-
-import type { AllServicesService } from '../all-services.service';
 import { ListingPost } from './listing';
 import { withQuery } from './query';
-import { FIXED_ADMIN, ServerFailure, failureText, isNotOk, isUserExpire } from './server-reply';
+import { callPolicy } from './server-call';
+import { FIXED_ADMIN } from './server-reply';
 
-export interface SinglePostScreen {
-  ready: boolean;
+/** The reply of "get_single_post": the listing, which may be missing. */
+export interface SinglePostReply {
+  posts?: ListingPost | null;
 }
 
-/** One listing behind the loader; `accept` gets the reply's post, which may be missing. */
-export function loadSinglePost(
-  api: Pick<AllServicesService, 'showLoader' | 'dismissLoading' | 'presentAlert' | 'getData'>,
-  nav: NavController,
-  screen: SinglePostScreen,
-  token: string | undefined,
-  postId: string,
-  accept: (post: ListingPost | undefined) => void,
-): void {
-  void api.showLoader();
-  api.getData(withQuery('get_single_post', { token, post_id: postId })).subscribe({
-    next: (reply: { posts?: ListingPost }) => {
-      void api.dismissLoading();
-      screen.ready = true;
-      accept(reply.posts);
-    },
-    error: (f: ServerFailure) => {
-      void api.dismissLoading();
-      screen.ready = true;
-      if (isNotOk(f)) {
-        // Answered, but not with the listing: say so rather than show a blank screen.
-        void api.presentAlert(FIXED_ADMIN);
-        return;
-      }
-      void api.presentAlert(failureText(f, FIXED_ADMIN));
-      if (isUserExpire(f)) void nav.navigateRoot('/login');
-    },
-  });
+/**
+ * A listing's load on the detail and class-booking screens: the site's text. A 2xx reply that is
+ * not "ok" shows the fixed text rather than leave a blank screen; an expiry removes the stored
+ * member as well as opening sign-in, so the next start does not restore a dead session.
+ */
+export const LISTING_LOAD = callPolicy({ loader: 'overlay', fallback: FIXED_ADMIN });
+
+/** The load request; the enquiry form sends the member's id too. */
+export function singlePostQuery(token: string | undefined, postId: string, userId?: number | string): string {
+  return withQuery('get_single_post', userId === undefined ? { token, post_id: postId } : { token, user_id: userId, post_id: postId });
 }

@@ -1,6 +1,6 @@
 import { Storage } from '@ionic/storage-angular';
 
-import { SecureTokenStore } from './secure-token';
+import { FakeSecureTokenStore } from '../platform/secure-storage/fake-secure-token';
 import { Store } from './store';
 
 /** The web view's key-value store, as a map. */
@@ -23,34 +23,15 @@ class FakeLocalStore {
   }
 }
 
-/** The platform's secure storage; `failNext` makes its next write fail. */
-class FakeSecureStore implements SecureTokenStore {
-  token: string | null = null;
-  failNext = false;
-  async get() {
-    return this.token;
-  }
-  async set(token: string) {
-    if (this.failNext) {
-      this.failNext = false;
-      throw new Error('keychain locked');
-    }
-    this.token = token;
-  }
-  async remove() {
-    this.token = null;
-  }
-}
-
 const member = { token: 'jwt-1', user_id: 7, role: 'customer', first_name: 'Ada' };
 
 describe('Store', () => {
   let local: FakeLocalStore;
-  let secure: FakeSecureStore;
+  let secure: FakeSecureTokenStore;
 
   beforeEach(() => {
     local = new FakeLocalStore();
-    secure = new FakeSecureStore();
+    secure = new FakeSecureTokenStore();
   });
 
   describe('on a device', () => {

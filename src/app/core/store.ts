@@ -1,7 +1,7 @@
 import { Inject, Injectable, Optional } from '@angular/core';
 import { Storage } from '@ionic/storage-angular';
 
-import { SECURE_TOKEN_STORE, SecureTokenStore } from './secure-token';
+import { SECURE_TOKEN_STORE, SecureTokenStore } from '../platform/secure-storage/secure-token.port';
 
 /** The keys the app keeps on the device. */
 export type StoreKey = 'user' | 'user_profile' | 'view_type' | 'signup_data' | 'menu' | 'cart';

@@ -1,4 +1,6 @@
-import { DISPLAY_ORDER, VERTICAL_ENDPOINT_MAP, VerticalEntry, isPropertyCode, verticalOf, verticalOfText } from './vertical-table';
+import {
+  DISPLAY_ORDER, VERTICAL_ENDPOINT_MAP, VerticalEntry, customerActionFor, customerActionPath, isPropertyCode, verticalOf, verticalOfText,
+} from './vertical-table';
 
 type Row = [entry: string, read: (v: VerticalEntry) => unknown, porter: unknown, property: unknown, classes: unknown];
 
@@ -67,5 +69,16 @@ describe('the vertical table', () => {
 
   it('lets the bookings lists take 22 as text or number', () => {
     expect([isPropertyCode(22), isPropertyCode('22'), isPropertyCode(21), isPropertyCode(null)]).toEqual([true, true, false, false]);
+  });
+
+  it.each([
+    ['porter', 21, 'Book Now', ['/appointments', '15', '301']],
+    ['property', 22, 'Contact Now', ['/submitquery', '301']],
+    ['home classes', 23, 'Book Now', ['/appointments', '15', '301']],
+    ['a code stored as text', '22', 'Book Now', ['/appointments', '15', '301']],
+    ['no stored vertical', null, 'Book Now', ['/appointments', '15', '301']],
+  ])("a customer's action on a listing, %s: %s", (_label, stored, label, path) => {
+    const action = customerActionFor(stored);
+    expect([action.label, customerActionPath(action, { ID: 301, author_id: '15' })]).toEqual([label, path]);
   });
 });

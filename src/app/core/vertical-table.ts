@@ -5,7 +5,13 @@ export const VIEW_TYPES: readonly ViewType[] = [21, 22, 23];
 export type ListKind = 'porters' | 'properties' | 'home_classes';
 export type CategoryKey = 'porter_categories' | 'home_posting' | 'home_description' | 'grades' | 'home_classes_categories';
 
-export interface FilterSelect { key: CategoryKey; label: string; multiple: boolean }
+export interface FilterSelect {
+  key: CategoryKey;
+  label: string;
+  multiple: boolean;
+  /** The choice dialog's confirm and cancel buttons, where they are not "OK" and "Cancel". */
+  buttons?: { ok: string; cancel: string };
+}
 
 /** Everything a screen takes from the vertical it works in. */
 export interface VerticalEntry {
@@ -52,7 +58,7 @@ export const VERTICAL_ENDPOINT_MAP: Readonly<Record<ViewType, VerticalEntry>> = 
     serviceTypeOption: { label: 'Porter', value: '21' },
     verticalName: 'Porter',
     listingNoun: 'Porter',
-    filterSelects: [{ key: 'porter_categories', label: 'Select Porter Category', multiple: false }],
+    filterSelects: [{ key: 'porter_categories', label: 'Select Porter Category', multiple: false, buttons: { ok: 'Search', cancel: 'Dismiss' } }],
     detailNoun: 'Porter',
     slotDetailNoun: 'Porter',
     postingButton: 'Post Service',
@@ -159,6 +165,20 @@ export function verticalOf(stored: unknown): VerticalEntry | undefined {
 /** The row of a code from a server record, which is decimal text compared exactly. */
 export function verticalOfText(code: unknown): VerticalEntry | undefined {
   return code === '21' || code === '22' || code === '23' ? VERTICAL_ENDPOINT_MAP[Number(code) as ViewType] : undefined;
+}
+
+export type CustomerAction = VerticalEntry['customerAction'];
+
+/** A customer's button on a listing: the stored vertical's, or "Book Now" when no known vertical is stored. */
+export function customerActionFor(stored: unknown): CustomerAction {
+  return verticalOf(stored)?.customerAction ?? VERTICAL_ENDPOINT_MAP[21].customerAction;
+}
+
+/** Where the button leads: the slot picking of the listing's owner, or the enquiry form of the listing. */
+export function customerActionPath(action: CustomerAction, post: { ID?: number | string; author_id?: number | string }): string[] {
+  return action.route === 'appointments'
+    ? ['/appointments', String(post.author_id), String(post.ID)]
+    : ['/submitquery', String(post.ID)];
 }
 
 /** Bookings lists accept 22 as text or as a number. */

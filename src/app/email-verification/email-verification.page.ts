@@ -4,7 +4,6 @@ import { ActivatedRoute } from '@angular/router';
 import { AlertController, NavController, ToastController } from '@ionic/angular';
 
 import { AllServicesService } from '../all-services.service';
-import { registerAccountIcons } from '../core/account-icons';
 import { readSignupData, readViewType } from '../core/account-store';
 import { SignupData } from '../core/onboarding';
 import { FIXED_LATER, ServerFailure, ServerReply, failureText, isNotOk, isUserExpire } from '../core/server-reply';
@@ -41,7 +40,6 @@ export class EmailVerificationPage {
     private settings: Settings,
     private signupPassword: SignupPassword,
   ) {
-    registerAccountIcons();
     this.form = fb.nonNullable.group({ code: [''] });
   }
 

@@ -4,10 +4,12 @@ import { ReactiveFormsModule } from '@angular/forms';
 import { RouterModule } from '@angular/router';
 import { IonicModule } from '@ionic/angular';
 
+import { ACCOUNT_ICONS, provideIcons } from '../shared/icons';
 import { ForgotPage } from './forgot.page';
 
 @NgModule({
   imports: [CommonModule, ReactiveFormsModule, IonicModule, RouterModule.forChild([{ path: '', component: ForgotPage }])],
   declarations: [ForgotPage],
+  providers: [provideIcons(ACCOUNT_ICONS)],
 })
 export class ForgotPageModule {}

@@ -3,7 +3,6 @@ import { FormBuilder } from '@angular/forms';
 import { LoadingController, MenuController, NavController, ToastController } from '@ionic/angular';
 
 import { AllServicesService } from '../all-services.service';
-import { registerAccountIcons } from '../core/account-icons';
 import { ForgotForm, forgotForm } from '../core/account-forms';
 import { ScreenLoader } from '../shared/screen-loader';
 import { FIXED_LATER, ServerFailure, ServerReply, failureText } from '../core/server-reply';
@@ -26,7 +25,6 @@ export class ForgotPage {
     private loadings: LoadingController,
     private toasts: ToastController,
   ) {
-    registerAccountIcons();
     this.forgot_form = forgotForm(fb);
   }
 

@@ -1,13 +1,12 @@
 import { CommonModule } from '@angular/common';
 import { NgModule } from '@angular/core';
-import { RouterModule } from '@angular/router';
 import { IonicModule } from '@ionic/angular';
 
 import { MyservicesaddPage } from './myservicesadd.page';
 import { SharedModule } from '../shared/shared.module';
 
 @NgModule({
-  imports: [CommonModule, IonicModule, SharedModule, RouterModule.forChild([{ path: '', component: MyservicesaddPage }])],
+  imports: [CommonModule, IonicModule, SharedModule],
   declarations: [MyservicesaddPage],
 })
 export class MyservicesaddPageModule {}

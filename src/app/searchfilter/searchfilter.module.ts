@@ -4,16 +4,13 @@ import { FormsModule } from '@angular/forms';
 import { RouterModule } from '@angular/router';
 import { IonicModule } from '@ionic/angular';
 
-import { registerDiscoveryIcons } from '../core/discovery-icons';
 import { SearchfilterPage } from './searchfilter.page';
+import { DISCOVERY_ICONS, provideIcons } from '../shared/icons';
 import { SharedModule } from '../shared/shared.module';
 
 @NgModule({
   imports: [CommonModule, FormsModule, IonicModule, SharedModule, RouterModule.forChild([{ path: '', component: SearchfilterPage }])],
   declarations: [SearchfilterPage],
+  providers: [provideIcons(DISCOVERY_ICONS)],
 })
-export class SearchfilterPageModule {
-  constructor() {
-    registerDiscoveryIcons();
-  }
-}
+export class SearchfilterPageModule {}

@@ -4,9 +4,10 @@ import { MenuController, NavController } from '@ionic/angular';
 import { AllServicesService } from '../all-services.service';
 import { COVER_PICTURE, ServiceSummary, ShopListItem } from '../core/listing';
 import { withQuery } from '../core/query';
-import { FIXED_ADMIN, ServerFailure, isNotOk } from '../core/server-reply';
+import { Latest, ServerCalls, callPolicy } from '../core/server-call';
+import { FIXED_ADMIN } from '../core/server-reply';
 import { SessionUser } from '../core/session-user';
-import { loadServices } from '../core/service-list';
+import { ServicesReply, loadServices } from '../core/service-list';
 import { Settings } from '../core/settings';
 import { newMarkerSpots } from '../core/shop-markers';
 import { Debounce } from '../core/shop-search';
@@ -14,8 +15,12 @@ import { Store } from '../core/store';
 import { MAPS, MapMarker, MapsPort, MapView } from '../platform/maps/maps.port';
 import { DevicePosition } from '../platform/maps/position';
 
-interface ShopsReply { list?: ShopListItem[] }
+interface ShopsReply { list?: ShopListItem[] | null }
 
+/** The strip of shops and the map: no session is sent; the fixed text for a failure, a reply that is not "ok" ends the spinner only. */
+export const NEAR_SHOPS = callPolicy({ fallback: FIXED_ADMIN, failureText: 'fallback', notOk: 'silent', expiry: 'none' });
+
+/** Providers near you: the services strip, the strip of nearby shops and the map of shops around its centre. */
 @Component({
   selector: 'app-searchfilter',
   standalone: false,
@@ -41,13 +46,16 @@ export class SearchfilterPage implements OnInit, OnDestroy {
   private map?: MapView;
   private markers = new Map<string, MapMarker>();
   /** Only the newest map request places markers; a slower reply for an earlier area is dropped. */
-  private mapRequestNo = 0;
+  private mapRequests = new Latest();
+  private services = new Latest();
+  private strip = new Latest();
   private start?: ReturnType<typeof setTimeout>;
   private search = new Debounce(200);
   private gone = false;
 
   constructor(
     private api: AllServicesService,
+    private calls: ServerCalls,
     private store: Store,
     private nav: NavController,
     private menu: MenuController,
@@ -64,6 +72,7 @@ export class SearchfilterPage implements OnInit, OnDestroy {
 
   ngOnDestroy(): void {
     this.gone = true;
+    for (const calls of [this.mapRequests, this.services, this.strip]) calls.drop();
     clearTimeout(this.start);
     this.search.cancel();
     this.map?.destroy();
@@ -81,7 +90,7 @@ export class SearchfilterPage implements OnInit, OnDestroy {
 
   GetServices(): void {
     const query = withQuery('getServices', { token: this.user?.token, view_type: this.view_type ?? '' });
-    loadServices(this.api, this, query);
+    void loadServices(this.calls, this.api.getData<ServicesReply>(query), this, this.services.take());
   }
 
   async GetLocation(): Promise<void> {
@@ -91,7 +100,7 @@ export class SearchfilterPage implements OnInit, OnDestroy {
     this.latitude = here.lat;
     this.longitude = here.lng;
     this.map?.setCentre(here);
-    this.GetUsers(here.lat, here.lng);
+    void this.GetUsers(here.lat, here.lng);
   }
 
   async initMap(): Promise<void> {
@@ -105,35 +114,28 @@ export class SearchfilterPage implements OnInit, OnDestroy {
       const c = this.map!.centre();
       this.latitude = c.lat;
       this.longitude = c.lng;
-      this.GetUsersMap(c.lat, c.lng);
+      void this.GetUsersMap(c.lat, c.lng);
     });
   }
 
-  GetUsers(lat: number, lng: number): void {
-    this.api.getData<ShopsReply>(withQuery('get_user_role_wise', { type: 'home', role: 'barber', latitude: lat, longitude: lng })).subscribe({
-      next: (reply) => {
-        this.barberReady = true;
-        this.barberlist = Array.isArray(reply.list) ? reply.list : [];
-        this.mark(this.barberlist);
-      },
-      error: (f: ServerFailure) => this.shopsFailed(f),
-    });
+  async GetUsers(lat: number, lng: number): Promise<void> {
+    const request = this.api.getData<ShopsReply>(withQuery('get_user_role_wise', { type: 'home', role: 'barber', latitude: lat, longitude: lng }));
+    const out = await this.calls.run(request, NEAR_SHOPS, { ticket: this.strip.take() });
+    if (out.kind === 'dropped') return;
+    this.barberReady = true;
+    if (out.kind !== 'ok') return;
+    this.barberlist = Array.isArray(out.value.list) ? out.value.list : [];
+    this.mark(this.barberlist);
   }
 
-  GetUsersMap(lat: number, lng: number): void {
-    const no = ++this.mapRequestNo;
-    this.api.getData<ShopsReply>(withQuery('get_user_role_wise', { type: 'home_map', role: 'barber', latitude: lat, longitude: lng })).subscribe({
-      next: (reply) => {
-        this.barberReady = true;
-        if (no !== this.mapRequestNo) return;
-        this.barberlist_map = Array.isArray(reply.list) ? reply.list : [];
-        this.mark(this.barberlist_map);
-      },
-      error: (f: ServerFailure) => {
-        if (no === this.mapRequestNo) this.shopsFailed(f);
-        else this.barberReady = true;
-      },
-    });
+  async GetUsersMap(lat: number, lng: number): Promise<void> {
+    const request = this.api.getData<ShopsReply>(withQuery('get_user_role_wise', { type: 'home_map', role: 'barber', latitude: lat, longitude: lng }));
+    const out = await this.calls.run(request, NEAR_SHOPS, { ticket: this.mapRequests.take() });
+    // Any map reply, even one for an earlier area, ends the strip's wait when no position came.
+    if (!this.gone) this.barberReady = true;
+    if (out.kind !== 'ok') return;
+    this.barberlist_map = Array.isArray(out.value.list) ? out.value.list : [];
+    this.mark(this.barberlist_map);
   }
 
   onSearchInput(value: string | null | undefined): void {
@@ -159,10 +161,5 @@ export class SearchfilterPage implements OnInit, OnDestroy {
     for (const spot of newMarkerSpots(items, new Set(this.markers.keys()))) {
       this.markers.set(spot.id, this.map.addMarker({ position: spot.position, title: spot.title, icon: { url: 'assets/imgs/marker.png', size: 50 } }));
     }
-  }
-
-  private shopsFailed(f: ServerFailure): void {
-    this.barberReady = true;
-    if (!isNotOk(f)) void this.api.presentAlert(FIXED_ADMIN);
   }
 }

@@ -4,16 +4,13 @@ import { FormsModule } from '@angular/forms';
 import { RouterModule } from '@angular/router';
 import { IonicModule } from '@ionic/angular';
 
-import { registerDiscoveryIcons } from '../core/discovery-icons';
+import { DISCOVERY_ICONS, provideIcons } from '../shared/icons';
 import { SharedModule } from '../shared/shared.module';
 import { ServicefeedPage } from './servicefeed.page';
 
 @NgModule({
   imports: [CommonModule, FormsModule, IonicModule, SharedModule, RouterModule.forChild([{ path: '', component: ServicefeedPage }])],
   declarations: [ServicefeedPage],
+  providers: [provideIcons(DISCOVERY_ICONS)],
 })
-export class ServicefeedPageModule {
-  constructor() {
-    registerDiscoveryIcons();
-  }
-}
+export class ServicefeedPageModule {}

@@ -4,8 +4,7 @@ import { NavController } from '@ionic/angular';
 import { Subscription } from 'rxjs';
 
 import { AllServicesService } from '../all-services.service';
-import { memberVertical } from '../core/category-list';
-import { categoriesRequest } from '../core/category-screen';
+import { CategoriesReply, categoriesRequest } from '../core/category-list';
 import { Events } from '../core/events';
 import { FeedQuery, FeedSelect, FilterChoice, feedRequestBody, feedSelects, filterReady, readFeedParams } from '../core/feed-request';
 import { addressText, cardPicture, isPresent, ListingPost, money } from '../core/listing';
@@ -15,6 +14,7 @@ import { FIXED_ADMIN } from '../core/server-reply';
 import { SessionUser } from '../core/session-user';
 import { Store } from '../core/store';
 import { VerticalEntry } from '../core/vertical-table';
+import { memberVertical } from '../shared/member-vertical';
 
 interface ScrollEvent { target: { complete(): void } }
 
@@ -99,7 +99,7 @@ export class ServicefeedPage implements OnDestroy {
     this.vertical = vertical;
     this.text = vertical.listingNoun;
     const out = await this.calls.run(
-      this.api.getData<Record<string, unknown>>(categoriesRequest(vertical, entry.user)),
+      this.api.getData<CategoriesReply>(categoriesRequest(vertical, entry.user)),
       FEED_CATEGORIES,
       { ticket },
     );

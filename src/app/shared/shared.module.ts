@@ -2,13 +2,23 @@ import { CommonModule } from '@angular/common';
 import { NgModule } from '@angular/core';
 import { IonicModule } from '@ionic/angular';
 
+import { HEADER_ICONS, provideIcons } from './icons';
 import { ScreenHeaderComponent } from './screen-header.component';
 import { StarRatingComponent } from './star-rating.component';
+import { TermGridComponent } from './term-grid.component';
+
+// One line each, so pieces are added without touching the others.
+const PIECES = [
+  ScreenHeaderComponent,
+  StarRatingComponent,
+  TermGridComponent,
+];
 
 /** The pieces of UI that screens share; every screen module imports it. */
 @NgModule({
   imports: [CommonModule, IonicModule],
-  declarations: [ScreenHeaderComponent, StarRatingComponent],
-  exports: [ScreenHeaderComponent, StarRatingComponent],
+  declarations: PIECES,
+  exports: PIECES,
+  providers: [provideIcons(HEADER_ICONS)],
 })
 export class SharedModule {}

@@ -4,16 +4,13 @@ import { FormsModule } from '@angular/forms';
 import { RouterModule } from '@angular/router';
 import { IonicModule } from '@ionic/angular';
 
-import { registerDiscoveryIcons } from '../core/discovery-icons';
 import { ShopPage } from './shop.page';
+import { DISCOVERY_ICONS, provideIcons } from '../shared/icons';
 import { SharedModule } from '../shared/shared.module';
 
 @NgModule({
   imports: [CommonModule, FormsModule, IonicModule, SharedModule, RouterModule.forChild([{ path: '', component: ShopPage }])],
   declarations: [ShopPage],
+  providers: [provideIcons(DISCOVERY_ICONS)],
 })
-export class ShopPageModule {
-  constructor() {
-    registerDiscoveryIcons();
-  }
-}
+export class ShopPageModule {}

@@ -5,16 +5,23 @@ import { NavController } from '@ionic/angular';
 import { AllServicesService } from '../all-services.service';
 import { COVER_PICTURE, isPresent, ServiceSummary, ShopListItem } from '../core/listing';
 import { PageTicket, PagedSearch } from '../core/paged-search';
-import { FIXED_ADMIN, ServerFailure, isNotOk } from '../core/server-reply';
-import { loadServices } from '../core/service-list';
+import { Latest, LoadState, ServerCalls, callPolicy } from '../core/server-call';
+import { FIXED_ADMIN } from '../core/server-reply';
+import { ServicesReply, loadServices } from '../core/service-list';
 import { SessionUser } from '../core/session-user';
 import { Debounce, initialShopFilters, shopQuery, ShopFilters, WEEKDAYS } from '../core/shop-search';
 import { Store } from '../core/store';
 import { DevicePosition } from '../platform/maps/position';
 
 interface ScrollEvent { target: { complete(): void } }
-interface ShopsReply { list?: ShopListItem[]; msg?: string }
+interface ShopsReply { list?: ShopListItem[] | null; msg?: string }
 
+/** The first page: the fixed text; a reply that is not "ok" is an empty result with its `msg`. No session is sent. */
+export const SHOPS_FIRST_PAGE = callPolicy({ fallback: FIXED_ADMIN, failureText: 'fallback', notOk: 'silent', expiry: 'none' });
+/** A further page fails silently; the next scroll asks for it again. */
+export const SHOPS_NEXT_PAGE = callPolicy({ fallback: FIXED_ADMIN, notice: 'none', notOk: 'silent', expiry: 'none' });
+
+/** The shop list: shops filtered by service, opening day and time, name and nearness, page by page. */
 @Component({
   selector: 'app-shop',
   standalone: false,
@@ -25,6 +32,8 @@ export class ShopPage implements OnDestroy {
   filters: ShopFilters;
   location_filter = false;
   readonly shops = new PagedSearch<ShopListItem>();
+  /** The current search's first page: its empty-list row shows only after one that answered. */
+  readonly firstPage = new LoadState();
   list: ServiceSummary[] = [];
   serviceReady = false;
   user: SessionUser | null = null;
@@ -35,9 +44,11 @@ export class ShopPage implements OnDestroy {
   readonly cover = COVER_PICTURE;
   readonly present = isPresent;
   private wait = new Debounce(200);
+  private services = new Latest();
 
   constructor(
     private api: AllServicesService,
+    private calls: ServerCalls,
     private store: Store,
     private nav: NavController,
     private position: DevicePosition,
@@ -54,6 +65,8 @@ export class ShopPage implements OnDestroy {
 
   ngOnDestroy(): void {
     this.wait.cancel();
+    this.services.drop();
+    this.shops.drop();
   }
 
   private async init(): Promise<void> {
@@ -65,7 +78,8 @@ export class ShopPage implements OnDestroy {
   }
 
   GetServices(): void {
-    loadServices(this.api, this, `getServices/?token=${encodeURIComponent(this.user?.token ?? '')}`);
+    const request = this.api.getData<ServicesReply>(`getServices/?token=${encodeURIComponent(this.user?.token ?? '')}`);
+    void loadServices(this.calls, request, this, this.services.take());
   }
 
   /** A new search from page 1; replies of earlier searches are dropped. */
@@ -73,7 +87,7 @@ export class ShopPage implements OnDestroy {
     this.wait.cancel();
     const ticket = this.shops.start();
     this.shops.items = [];
-    this.fetch(ticket);
+    void this.fetch(ticket);
   }
 
   loadMore(event: ScrollEvent): void {
@@ -82,7 +96,7 @@ export class ShopPage implements OnDestroy {
       event.target.complete();
       return;
     }
-    this.fetch(ticket, event);
+    void this.fetch(ticket, event);
   }
 
   /** A filter changed or the form was sent: one search 200 ms after the last change. */
@@ -118,25 +132,25 @@ export class ShopPage implements OnDestroy {
     void this.nav.navigateForward(['/barberprofile', String(shop.id), 'public']);
   }
 
-  private fetch(ticket: PageTicket, scroll?: ScrollEvent): void {
-    this.api.getData<ShopsReply>(shopQuery(this.filters, ticket.page)).subscribe({
-      next: (reply) => {
-        scroll?.target.complete();
-        if (!this.shops.accept(ticket, reply.list)) return;
-        this.msg = reply.msg ?? '';
-      },
-      error: (f: ServerFailure) => {
-        scroll?.target.complete();
-        if (!this.shops.isCurrent(ticket)) return;
-        if (isNotOk(f)) {
-          // A reply that is not "ok" counts as an empty page.
-          this.shops.accept(ticket, []);
-          this.msg = typeof f.error?.msg === 'string' ? f.error.msg : '';
-          return;
-        }
-        this.shops.fail(ticket);
-        if (ticket.page === 1) void this.api.presentAlert(FIXED_ADMIN);
-      },
+  private async fetch(ticket: PageTicket, scroll?: ScrollEvent): Promise<void> {
+    const first = ticket.page === 1;
+    const out = await this.calls.run(this.api.getData<ShopsReply>(shopQuery(this.filters, ticket.page)), first ? SHOPS_FIRST_PAGE : SHOPS_NEXT_PAGE, {
+      ticket,
+      state: first ? this.firstPage : undefined,
     });
+    scroll?.target.complete();
+    if (out.kind === 'dropped') return;
+    if (out.kind === 'ok') {
+      this.shops.accept(ticket, out.value.list);
+      this.msg = out.value.msg ?? '';
+    } else if (out.notOk) {
+      // A reply that is not "ok" counts as an empty page.
+      this.shops.accept(ticket, []);
+      if (first) this.firstPage.phase = 'loaded';
+      const msg = out.failure.error?.msg;
+      this.msg = typeof msg === 'string' ? msg : '';
+    } else {
+      this.shops.fail(ticket);
+    }
   }
 }

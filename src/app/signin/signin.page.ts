@@ -3,7 +3,6 @@ import { FormBuilder } from '@angular/forms';
 import { MenuController, NavController } from '@ionic/angular';
 
 import { AllServicesService } from '../all-services.service';
-import { registerAccountIcons } from '../core/account-icons';
 import { LoginForm, loginForm, showsRequired } from '../core/account-forms';
 import { readViewType, viewTypeUpdate } from '../core/account-store';
 import { Events } from '../core/events';
@@ -46,7 +45,6 @@ export class SigninPage {
     private calls: ServerCalls,
     private settings: Settings,
   ) {
-    registerAccountIcons();
     this.loginForm = loginForm(fb);
     void this.readViewType();
   }

@@ -3,7 +3,6 @@ import { FormBuilder } from '@angular/forms';
 import { ModalController, NavController } from '@ionic/angular';
 
 import { AllServicesService } from '../all-services.service';
-import { registerAccountIcons } from '../core/account-icons';
 import { SignupForm, applyRole, showsRequired, signupForm } from '../core/account-forms';
 import { readViewType } from '../core/account-store';
 import { BusinessTypeListing, BusinessTypeTerm, SignupData, ageInYears, isoDay, oldEnoughForBusiness, shownDate } from '../core/onboarding';
@@ -48,7 +47,6 @@ export class SignupPage {
     private settings: Settings,
     private password: SignupPassword,
   ) {
-    registerAccountIcons();
     this.signupForm = signupForm(fb);
     this.GetServices();
   }

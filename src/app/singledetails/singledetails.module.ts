@@ -3,16 +3,13 @@ import { NgModule } from '@angular/core';
 import { RouterModule } from '@angular/router';
 import { IonicModule } from '@ionic/angular';
 
-import { registerDiscoveryIcons } from '../core/discovery-icons';
 import { SingledetailsPage } from './singledetails.page';
+import { DISCOVERY_ICONS, provideIcons } from '../shared/icons';
 import { SharedModule } from '../shared/shared.module';
 
 @NgModule({
   imports: [CommonModule, IonicModule, SharedModule, RouterModule.forChild([{ path: '', component: SingledetailsPage }])],
   declarations: [SingledetailsPage],
+  providers: [provideIcons(DISCOVERY_ICONS)],
 })
-export class SingledetailsPageModule {
-  constructor() {
-    registerDiscoveryIcons();
-  }
-}
+export class SingledetailsPageModule {}

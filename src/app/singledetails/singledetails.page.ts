@@ -1,30 +1,37 @@
-import { Component, ElementRef, Inject, OnDestroy, ViewChild } from '@angular/core';
+import { Component, ElementRef, Inject, OnDestroy, OnInit, ViewChild } from '@angular/core';
 import { ActivatedRoute } from '@angular/router';
 import { AlertController, NavController } from '@ionic/angular';
 
 import { AllServicesService } from '../all-services.service';
 import { chatWithOwner } from '../core/chat-launch';
 import { addressText, isLiked, isPresent, ListingPost, mapPosition, money, pictureOf, sameId, TermRef } from '../core/listing';
-import { FIXED_ADMIN, ServerFailure, failureText, isUserExpire } from '../core/server-reply';
+import { Latest, ServerCalls, callPolicy } from '../core/server-call';
+import { FIXED_ADMIN, ServerReply } from '../core/server-reply';
 import { SessionUser } from '../core/session-user';
-import { loadSinglePost } from '../core/single-post';
+import { LISTING_LOAD, SinglePostReply, singlePostQuery } from '../core/single-post';
 import { Store } from '../core/store';
-import { verticalOf } from '../core/vertical-table';
+import { CustomerAction, customerActionFor, customerActionPath, verticalOf } from '../core/vertical-table';
 import { MAPS, MapsPort, MapView } from '../platform/maps/maps.port';
 
 type LikedPost = ListingPost & { active?: boolean };
 
+/** A like or unlike: the site's text, also for a 2xx reply that is not "ok"; an expiry clears the whole store. */
+export const LIKE_TOGGLE = callPolicy({ loader: 'overlay', fallback: FIXED_ADMIN, notOk: 'site', expiry: 'sign-in-clear' });
+
+/** One listing of any vertical: picture, owner, address and map, terms, and the ways on to book, enquire, call or chat. */
 @Component({
   selector: 'app-singledetails',
   standalone: false,
   templateUrl: './singledetails.page.html',
   styleUrls: ['./singledetails.page.scss'],
 })
-export class SingledetailsPage implements OnDestroy {
+export class SingledetailsPage implements OnInit, OnDestroy {
   @ViewChild('mapBox') mapBox?: ElementRef<HTMLElement>;
 
   post_id: string;
   view_type: number | null = null;
+  /** A customer's button, from the stored vertical. */
+  action: CustomerAction = customerActionFor(null);
   /** "Porter", "Property", "Class", or nothing for an unknown vertical. */
   titleWord = '';
   user: SessionUser | null = null;
@@ -39,9 +46,13 @@ export class SingledetailsPage implements OnDestroy {
 
   private map?: MapView;
   private mapTimer?: ReturnType<typeof setTimeout>;
+  /** The load and the like of this visit; a reply after the member left is dropped. */
+  private loads = new Latest();
+  private likes = new Latest();
 
   constructor(
     private api: AllServicesService,
+    private calls: ServerCalls,
     private store: Store,
     private nav: NavController,
     private alerts: AlertController,
@@ -49,8 +60,12 @@ export class SingledetailsPage implements OnDestroy {
     route: ActivatedRoute,
   ) {
     this.post_id = route.snapshot.paramMap.get('property_id') ?? '';
+  }
+
+  ngOnInit(): void {
     void this.store.get<number>('view_type').then((code) => {
       this.view_type = code;
+      this.action = customerActionFor(code);
       this.titleWord = verticalOf(code)?.detailNoun ?? '';
     });
   }
@@ -71,59 +86,54 @@ export class SingledetailsPage implements OnDestroy {
   async ionViewWillEnter(): Promise<void> {
     this.user = await this.store.get<SessionUser>('user');
     if (!this.user) return;
-    this.getSinglePostData();
+    void this.getSinglePostData();
+  }
+
+  ionViewWillLeave(): void {
+    this.loads.drop();
+    this.likes.drop();
   }
 
   ngOnDestroy(): void {
+    this.ionViewWillLeave();
     clearTimeout(this.mapTimer);
     this.map?.destroy();
   }
 
-  getSinglePostData(): void {
-    loadSinglePost(this.api, this.nav, this, this.user?.token, this.post_id, (post) => {
-      if (!post) return;
-      this.post_data = { ...post, active: isLiked(post) };
-      this.scheduleMap(this.post_data);
-    });
+  async getSinglePostData(): Promise<void> {
+    const request = this.api.getData<SinglePostReply>(singlePostQuery(this.user?.token, this.post_id));
+    const out = await this.calls.run(request, LISTING_LOAD, { ticket: this.loads.take() });
+    if (out.kind === 'dropped') return;
+    this.ready = true;
+    const post = out.kind === 'ok' ? out.value.posts : undefined;
+    if (!post) return;
+    this.post_data = { ...post, active: isLiked(post) };
+    this.scheduleMap(this.post_data);
   }
 
   like_dislike(): void {
     const post = this.post_data;
     if (!post || this.liking) return;
     post.active = !post.active;
-    this.PostService(post, post.active);
+    void this.PostService(post, post.active);
   }
 
-  PostService(post: LikedPost, liked: boolean): void {
+  async PostService(post: LikedPost, liked: boolean): Promise<void> {
     const form = new FormData();
     form.append('token', this.user?.token ?? '');
     form.append('post_id', String(post.ID));
     form.append('status', liked ? 'true' : 'false');
     this.liking = true;
-    void this.api.showLoader();
-    this.api.sendData('like_dislike_service', form).subscribe({
-      next: (reply: { success_msg?: string }) => {
-        this.liking = false;
-        void this.api.dismissLoading();
-        void this.presentAlertRedirect(reply.success_msg ?? '');
-      },
-      error: (f: ServerFailure) => {
-        this.liking = false;
-        void this.api.dismissLoading();
-        // The heart shows what the site holds, so a failed like puts it back.
-        post.active = !liked;
-        void this.api.presentAlert(failureText(f, FIXED_ADMIN));
-        if (isUserExpire(f)) void this.store.clear().then(() => this.nav.navigateRoot('/login'));
-      },
-    });
+    const out = await this.calls.run(this.api.sendData<ServerReply>('like_dislike_service', form), LIKE_TOGGLE, { ticket: this.likes.take() });
+    this.liking = false;
+    if (out.kind === 'ok') void this.presentAlertRedirect(out.value.success_msg ?? '');
+    // The heart shows what the site holds, so a failed like puts it back.
+    else if (out.kind === 'failed') post.active = !liked;
   }
 
-  bookNow(): void {
-    void this.nav.navigateForward(['/appointments', String(this.post_data?.author_id), String(this.post_data?.ID)]);
-  }
-
-  contactNow(): void {
-    void this.nav.navigateForward(['/submitquery', String(this.post_data?.ID)]);
+  /** "Book Now" or "Contact Now", as the stored vertical says. */
+  customerAction(): void {
+    if (this.post_data) void this.nav.navigateForward(customerActionPath(this.action, this.post_data));
   }
 
   redirectToVideoCall(): void {

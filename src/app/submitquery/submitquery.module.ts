@@ -4,16 +4,13 @@ import { ReactiveFormsModule } from '@angular/forms';
 import { RouterModule } from '@angular/router';
 import { IonicModule } from '@ionic/angular';
 
-import { registerDiscoveryIcons } from '../core/discovery-icons';
 import { SubmitqueryPage } from './submitquery.page';
+import { DISCOVERY_ICONS, provideIcons } from '../shared/icons';
 import { SharedModule } from '../shared/shared.module';
 
 @NgModule({
   imports: [CommonModule, ReactiveFormsModule, IonicModule, SharedModule, RouterModule.forChild([{ path: '', component: SubmitqueryPage }])],
   declarations: [SubmitqueryPage],
+  providers: [provideIcons(DISCOVERY_ICONS)],
 })
-export class SubmitqueryPageModule {
-  constructor() {
-    registerDiscoveryIcons();
-  }
-}
+export class SubmitqueryPageModule {}

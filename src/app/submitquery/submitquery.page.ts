@@ -1,16 +1,19 @@
 import { Component } from '@angular/core';
 import { FormBuilder, Validators } from '@angular/forms';
 import { ActivatedRoute } from '@angular/router';
-import { AlertController, NavController } from '@ionic/angular';
 
 import { AllServicesService } from '../all-services.service';
-import { sendCrmForm } from '../core/crm-form';
-import { ListingPost } from '../core/listing';
-import { withQuery } from '../core/query';
+import { Latest, ServerCalls, callPolicy } from '../core/server-call';
 import { FIXED_ADMIN } from '../core/server-reply';
 import { SessionUser } from '../core/session-user';
+import { SinglePostReply, singlePostQuery } from '../core/single-post';
 import { Store } from '../core/store';
+import { CrmForms } from '../shared/crm-form';
 
+/** The property's load: the fixed text for every failure, the form stays usable; an expiry ends the session. */
+export const ENQUIRY_LOAD = callPolicy({ loader: 'overlay', fallback: FIXED_ADMIN, failureText: 'fallback' });
+
+/** The enquiry about one property, sent to its owner with the member's name and address. */
 @Component({
   selector: 'app-submitquery',
   standalone: false,
@@ -24,12 +27,13 @@ export class SubmitqueryPage {
   loaded = false;
   sending = false;
   readonly queryRegisterForm;
+  private loads = new Latest();
 
   constructor(
     private api: AllServicesService,
+    private calls: ServerCalls,
     private store: Store,
-    private nav: NavController,
-    private alerts: AlertController,
+    private crm: CrmForms,
     fb: FormBuilder,
     route: ActivatedRoute,
   ) {
@@ -49,38 +53,35 @@ export class SubmitqueryPage {
   async ionViewWillEnter(): Promise<void> {
     this.user = await this.store.get<SessionUser>('user');
     if (!this.user || this.post_id === '0') return;
-    this.getPostDetails(this.user);
+    void this.getPostDetails(this.user);
   }
 
-  getPostDetails(user: SessionUser): void {
-    void this.api.showLoader();
-    this.api.getData(withQuery('get_single_post', { token: user.token, user_id: user.user_id, post_id: this.post_id })).subscribe({
-      next: (reply: { posts?: ListingPost }) => {
-        void this.api.dismissLoading();
-        const p = reply.posts;
-        if (!p) return;
-        const address = [user.shop_address1, user.shop_address2, user.shop_city, user.shop_state].map((v) => v ?? '').join(' ');
-        this.queryRegisterForm.patchValue({
-          first_name: user.first_name ?? '',
-          last_name: user.last_name ?? '',
-          address,
-          post_id: String(p.ID ?? ''),
-          property_name: p.title ?? '',
-          post_author_id: String(p.author_id ?? ''),
-          author_name: p.author ?? '',
-        });
-        this.loaded = true;
-      },
-      error: () => {
-        void this.api.dismissLoading();
-        void this.api.presentAlert(FIXED_ADMIN);
-      },
+  ionViewWillLeave(): void {
+    this.loads.drop();
+  }
+
+  async getPostDetails(user: SessionUser): Promise<void> {
+    const request = this.api.getData<SinglePostReply>(singlePostQuery(user.token, this.post_id, user.user_id));
+    const out = await this.calls.run(request, ENQUIRY_LOAD, { ticket: this.loads.take() });
+    if (out.kind !== 'ok') return;
+    const p = out.value.posts;
+    if (!p) return;
+    const address = [user.shop_address1, user.shop_address2, user.shop_city, user.shop_state].map((v) => v ?? '').join(' ');
+    this.queryRegisterForm.patchValue({
+      first_name: user.first_name ?? '',
+      last_name: user.last_name ?? '',
+      address,
+      post_id: String(p.ID ?? ''),
+      property_name: p.title ?? '',
+      post_author_id: String(p.author_id ?? ''),
+      author_name: p.author ?? '',
     });
+    this.loaded = true;
   }
 
   doQuery(): void {
     if (!this.loaded || this.queryRegisterForm.invalid || this.sending) return;
     const token = this.user?.token;
-    sendCrmForm(this.api, this.store, this.nav, this.alerts, this, 'submit_property_query', { ...this.queryRegisterForm.getRawValue(), token }, token);
+    void this.crm.send(this, 'submit_property_query', { ...this.queryRegisterForm.getRawValue(), token }, token);
   }
 }

@@ -3,6 +3,7 @@ import { MenuController } from '@ionic/angular';
 
 interface TabButton { tab: string; label: string; rest: string; selected: string }
 
+/** The tab page: the screens under "/tabs/" above the bar of Home, messages, bookings and the menu. */
 @Component({
   selector: 'app-tabs',
   standalone: false,

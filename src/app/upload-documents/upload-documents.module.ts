@@ -3,10 +3,13 @@ import { NgModule } from '@angular/core';
 import { RouterModule } from '@angular/router';
 import { IonicModule } from '@ionic/angular';
 
+import { ACCOUNT_ICONS, provideIcons } from '../shared/icons';
+import { SharedModule } from '../shared/shared.module';
 import { UploadDocumentsPage } from './upload-documents.page';
 
 @NgModule({
-  imports: [CommonModule, IonicModule, RouterModule.forChild([{ path: '', component: UploadDocumentsPage }])],
+  imports: [CommonModule, IonicModule, SharedModule, RouterModule.forChild([{ path: '', component: UploadDocumentsPage }])],
   declarations: [UploadDocumentsPage],
+  providers: [provideIcons(ACCOUNT_ICONS)],
 })
 export class UploadDocumentsPageModule {}

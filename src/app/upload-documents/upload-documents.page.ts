@@ -2,7 +2,6 @@ import { Component, ElementRef, OnDestroy, ViewChild } from '@angular/core';
 import { NavController } from '@ionic/angular';
 
 import { AllServicesService } from '../all-services.service';
-import { registerAccountIcons } from '../core/account-icons';
 import { readSignupData } from '../core/account-store';
 import { SignupData } from '../core/onboarding';
 import { FIXED_LATER, ServerFailure, failureText } from '../core/server-reply';
@@ -43,7 +42,6 @@ export class UploadDocumentsPage implements OnDestroy {
     private store: Store,
     private nav: NavController,
   ) {
-    registerAccountIcons();
     void this.readRecord();
   }
 

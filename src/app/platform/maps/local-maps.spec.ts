@@ -4,6 +4,7 @@ import { normaliseSettings, Settings } from '../../core/settings';
 import { GoogleMaps } from './google-maps';
 import { LocalMaps } from './local-maps';
 import { MAPS } from './maps.port';
+import { provideMaps } from './maps.provider';
 
 describe('maps', () => {
   const cases: { name: string; maps: object; want: unknown }[] = [
@@ -13,7 +14,7 @@ describe('maps', () => {
   ];
   for (const c of cases) {
     it(`chooses ${c.name}`, () => {
-      TestBed.configureTestingModule({});
+      TestBed.configureTestingModule({ providers: [provideMaps()] });
       TestBed.inject(Settings).use(normaliseSettings({ siteRoot: 'https://site.test/', maps: c.maps as never }, 'https://site.test/'));
       expect(TestBed.inject(MAPS)).toBeInstanceOf(c.want as never);
     });

@@ -1,8 +1,6 @@
-import { InjectionToken, inject } from '@angular/core';
+import { InjectionToken } from '@angular/core';
 
-import { LatLng, Settings } from '../../core/settings';
-import { GoogleMaps } from './google-maps';
-import { LocalMaps } from './local-maps';
+import type { LatLng } from '../../core/settings';
 
 export type { LatLng };
 
@@ -72,13 +70,4 @@ export interface MapsPort {
   directions(from: LatLng, to: LatLng): Promise<Route>;
 }
 
-/** The vendor's maps only when the settings name it and give a key; else the local stand-in. */
-export const MAPS = new InjectionToken<MapsPort>('maps', {
-  providedIn: 'root',
-  factory: () => {
-    const settings = inject(Settings).all;
-    return settings.maps.kind === 'google' && settings.maps.apiKey
-      ? new GoogleMaps(settings.maps.apiKey)
-      : new LocalMaps(settings.siteRoot, settings.maps.tileUrl ?? '');
-  },
-});
+export const MAPS = new InjectionToken<MapsPort>('maps');

@@ -1,0 +1,31 @@
+import { Injectable } from '@angular/core';
+import { AlertController, NavController } from '@ionic/angular';
+
+import { AllServicesService, RequestBody } from '../all-services.service';
+import { CRM_SEND, CrmReply, afterCrmSend } from '../core/crm-form';
+import { ServerCalls } from '../core/server-call';
+
+export interface CrmFormScreen {
+  sending: boolean;
+}
+
+/** Sends the enquiry and class-booking forms; a sent form leads on and says so in the "CRM" alert. */
+@Injectable({ providedIn: 'root' })
+export class CrmForms {
+  constructor(
+    private api: AllServicesService,
+    private calls: ServerCalls,
+    private nav: NavController,
+    private alerts: AlertController,
+  ) {}
+
+  async send(screen: CrmFormScreen, endpoint: string, body: RequestBody, token: string | undefined): Promise<void> {
+    screen.sending = true;
+    const out = await this.calls.run(this.api.sendData<CrmReply>(endpoint, body), CRM_SEND);
+    screen.sending = false;
+    if (out.kind !== 'ok') return;
+    void this.nav.navigateRoot(afterCrmSend(token));
+    const alert = await this.alerts.create({ header: 'CRM', message: out.value.success_msg ?? '', buttons: ['OK'] });
+    await alert.present();
+  }
+}
