@@ -88,6 +88,7 @@ describe('the messaging endpoints refuse a missing or bad session', () => {
     ['getSecoondUserInfo', (token) => ({ token, id: ids['dan'] })],
     ['getSecoondUserInfo1', (token) => ({ token, id: [] })],
     ['create_session', (token) => ({ token, id: ids['dan'] })],
+    ['send_notification', (token) => ({ token, receiver_id: ids['dan'], message: 'hi', receiver_name: 'Ada Moss' })],
   ];
   for (const [endpoint, body] of bodies) {
     it.each([
@@ -160,6 +161,47 @@ describe('inbox contacts', () => {
   ])('refuses %s', async (_l, extra) => {
     const res = await post('getSecoondUserInfo1', { ...extra, token: tokens['ada'] });
     expect(res.statusCode).toBe(400);
+  });
+});
+
+describe('chat notices', () => {
+  const pushesOf = (id: number) =>
+    site.ctx.db.prepare('SELECT type, data FROM push_records WHERE member_id = ? ORDER BY id').all(id) as { type: string; data: string }[];
+  const notices = (id: number) => site.ctx.db.prepare('SELECT COUNT(*) FROM notifications WHERE member_id = ?').pluck().get(id);
+
+  it("records a push for the receiver naming the session's member as sender, whatever receiver_name says, and no booking notification", async () => {
+    const before = pushesOf(ids['dan'] as number).length;
+    const res = await post('send_notification', { receiver_id: String(ids['dan']), message: ' see you at 5 ', receiver_name: 'Mallory', token: tokens['ada'] });
+    expect(res.statusCode).toBe(200);
+    expect(res.json()).toMatchObject({ status: 'ok' });
+    const pushes = pushesOf(ids['dan'] as number);
+    expect(pushes).toHaveLength(before + 1);
+    expect(pushes.at(-1)?.type).toBe('chat_message');
+    expect(JSON.parse(pushes.at(-1)?.data ?? '{}')).toEqual({ type: 'chat_message', sender_id: ids['ada'], sender_name: 'Ada Moss', message: ' see you at 5 ' });
+    expect(notices(ids['dan'] as number)).toBe(0);
+  });
+
+  it.each([
+    ['a blank message', { message: '   ' }, 400],
+    ['no message', { message: undefined }, 400],
+    ['an oversized message', { message: 'x'.repeat(1001) }, 400],
+    ['an unknown receiver', { receiver_id: 999999 }, 404],
+    ['no receiver', { receiver_id: undefined }, 404],
+    ['oneself as receiver', { receiver_id: 'self' }, 400],
+  ])('refuses %s and records nothing', async (_l, change, status) => {
+    const body: Record<string, unknown> = { receiver_id: ids['dan'], message: 'hello', receiver_name: 'Ada Moss', token: tokens['ada'], ...change };
+    if (body['receiver_id'] === 'self') body['receiver_id'] = ids['ada'];
+    const total = () => site.ctx.db.prepare('SELECT COUNT(*) FROM push_records').pluck().get();
+    const before = total();
+    const res = await post('send_notification', body);
+    expect(res.statusCode).toBe(status);
+    expect(res.json()).toMatchObject({ status: 'error' });
+    expect(total()).toBe(before);
+  });
+
+  it('takes a message of exactly the longest size', async () => {
+    const res = await post('send_notification', { receiver_id: ids['eve'], message: 'y'.repeat(1000), token: tokens['ada'] });
+    expect(res.statusCode).toBe(200);
   });
 });
 

@@ -1,10 +1,12 @@
 import type { Area } from '../lib/context.js';
 import { API, baseUrl, fieldsOf, ok, text } from '../lib/context.js';
-import { SiteError, badRequest } from '../lib/errors.js';
+import { SiteError, badRequest, notFound } from '../lib/errors.js';
+import { recordPush } from '../bookings/notices.js';
 import { readForm } from '../lib/forms.js';
 import {
   calleeToken,
   createVideoSession,
+  displayName,
   grantVideo,
   inboxContacts,
   memberById,
@@ -12,6 +14,10 @@ import {
   type InboxEntryIn,
 } from './data.js';
 
+/** The longest chat notice the site takes, as the app caps a message. */
+export const NOTICE_LIMIT = 1000;
+/** The push type of a chat notice. */
+export const CHAT_PUSH = 'chat_message';
 /** More conversations than any inbox shows at once. */
 const MAX_ENTRIES = 500;
 
@@ -31,7 +37,7 @@ function inboxEntry(v: unknown): InboxEntryIn | undefined {
 
 const notYours = () => new SiteError(403, 'This call is not yours.', 'not_allowed');
 
-/** Members' cards, and the video sessions of calls. */
+/** Chat notices, members' cards, and the video sessions of calls. */
 const messaging: Area = (app, { db, sessions }) => {
   // JSON from the profile screens, multipart from the call screen.
   app.post(`${API}getSecoondUserInfo`, async (req) => {
@@ -51,6 +57,22 @@ const messaging: Area = (app, { db, sessions }) => {
     if (list.length > MAX_ENTRIES) throw badRequest('Too many conversations at once.');
     const entries = list.map(inboxEntry).filter((e): e is InboxEntryIn => e !== undefined);
     return ok({ result: inboxContacts(db, entries, baseUrl(req)) });
+  });
+
+  // The sender is the session's member, whatever the app put in `receiver_name`.
+  app.post(`${API}send_notification`, async (req) => {
+    const body = fieldsOf(req);
+    const me = await sessions.member(body['token']);
+    const to = memberId(body['receiver_id']);
+    const receiver = to === undefined ? undefined : memberById(db, to);
+    if (!receiver) throw notFound('user not found');
+    if (receiver.id === me.id) throw badRequest('A notice goes to another member.');
+    const message = text(body['message']) ?? '';
+    if (message.trim() === '') throw badRequest('The message is empty.');
+    if (message.length > NOTICE_LIMIT) throw badRequest(`A message holds at most ${NOTICE_LIMIT} characters.`);
+    // A push only: a chat message is no booking, so it makes no notification row.
+    recordPush(db, receiver.id, { type: CHAT_PUSH, sender_id: me.id, sender_name: displayName(me), message });
+    return ok({ msg: 'Notification sent' });
   });
 
   // With `id`: a new session of the caller and that member. With `session_id`: the called member's own token.
