@@ -76,24 +76,24 @@ export class AllServicesService {
     return this.root;
   }
 
-  getData<T = any>(endpoint: string): Observable<T> {
+  getData<T = unknown>(endpoint: string): Observable<T> {
     return this.request<T>('GET', this.apiBase + endpoint);
   }
 
-  sendData<T = any>(endpoint: string, body: RequestBody): Observable<T> {
+  sendData<T = unknown>(endpoint: string, body: RequestBody): Observable<T> {
     return this.request<T>('POST', this.apiBase + endpoint, body);
   }
 
-  doLogin<T = any>(endpoint: string, body: object): Observable<T> {
+  doLogin<T = unknown>(endpoint: string, body: object): Observable<T> {
     return this.request<T>('POST', this.tokenBase + endpoint, body);
   }
 
-  getDirectData<T = any>(path: string): Observable<T> {
+  getDirectData<T = unknown>(path: string): Observable<T> {
     return this.request<T>('GET', this.root + path);
   }
 
   /** The site's posts; remembers the page count and post count the site sends in headers. */
-  getPosts<T = any>(page = 1, userToken = '', mypost: number | string = 0, c: number | string = 0): Observable<T> {
+  getPosts<T = unknown>(page = 1, userToken = '', mypost: number | string = 0, c: number | string = 0): Observable<T> {
     const head = `${this.contentBase}posts?_embed&${withQuery('', { token: userToken, mypost }, '')}`;
     const category = Number(c) !== 0 ? `&${withQuery('', { service_category: c }, '')}` : '';
     const url = `${head}${category}&${withQuery('', { per_page: '10', page }, '')}`;
@@ -108,26 +108,26 @@ export class AllServicesService {
 
   // Dedicated writers: JSON bodies with their fields in this order.
 
-  getCurrentUserInfo<T = any>(token: string) {
+  getCurrentUserInfo<T = unknown>(token: string) {
     return this.sendData<T>('getCurrentUserInfo', compactBody({ token }));
   }
-  getSecoondUserInfo<T = any>(token: string, id: number | string) {
+  getSecoondUserInfo<T = unknown>(token: string, id: number | string) {
     return this.sendData<T>('getSecoondUserInfo', compactBody({ token, id }));
   }
-  getSecoondUserInfo1<T = any>(token: string, id: unknown) {
+  getSecoondUserInfo1<T = unknown>(token: string, id: unknown) {
     return this.sendData<T>('getSecoondUserInfo1', compactBody({ token, id }));
   }
-  GetCards<T = any>(token: string) {
+  GetCards<T = unknown>(token: string) {
     return this.sendData<T>('StripeGetCards', compactBody({ token }));
   }
-  CreateStripeUser<T = any>(token: string, stripeToken: string, type = 0) {
+  CreateStripeUser<T = unknown>(token: string, stripeToken: string, type = 0) {
     return this.sendData<T>('CreateStripeUser', compactBody({ token, stripeToken, type }));
   }
-  addCardtoBank<T = any>(token: string, stripeToken: string) {
+  addCardtoBank<T = unknown>(token: string, stripeToken: string) {
     return this.sendData<T>('add_debit_card', compactBody({ token, type: 'card', stripeToken }));
   }
   /** Sent up to three times in all; the caller sees only the last failure. */
-  updateCard<T = any>(token: string, card: string, card_new: CardEdit, type: unknown) {
+  updateCard<T = unknown>(token: string, card: string, card_new: CardEdit, type: unknown) {
     const body = compactBody({
       token,
       card,
@@ -139,10 +139,10 @@ export class AllServicesService {
     });
     return this.sendData<T>('updateCard', body).pipe(retry(2));
   }
-  removeCard<T = any>(token: string, card: string, type: unknown) {
+  removeCard<T = unknown>(token: string, card: string, type: unknown) {
     return this.sendData<T>('DeleteCard', compactBody({ token, card, type })).pipe(retry(2));
   }
-  GetStripeAuthToken<T = any>(token: string, d: CaptureDetails) {
+  GetStripeAuthToken<T = unknown>(token: string, d: CaptureDetails) {
     const body = compactBody({
       token,
       Currency: d.Currency,
@@ -160,13 +160,13 @@ export class AllServicesService {
     });
     return this.sendData<T>('CreateStripeCaptureBooking', body);
   }
-  doUpdatePassword<T = any>(userData: { oldPassword?: string; password?: string }, token: string) {
+  doUpdatePassword<T = unknown>(userData: { oldPassword?: string; password?: string }, token: string) {
     return this.sendData<T>(
       'change_password',
       compactBody({ oldPassword: userData.oldPassword, password: userData.password, token }),
     );
   }
-  submitForm<T = any>(formId: unknown, formdata: unknown, user_id: unknown, user_token: string) {
+  submitForm<T = unknown>(formId: unknown, formdata: unknown, user_id: unknown, user_token: string) {
     return this.sendData<T>('submitForm', compactBody({ formId, formdata, user_id, user_token }));
   }
   GetSetting(): Observable<ServerSettings> {
@@ -184,7 +184,7 @@ export class AllServicesService {
     }
   }
 
-  saveOneSignID<T = any>(token: string, oneSignID: string | undefined): Observable<T> {
+  saveOneSignID<T = unknown>(token: string, oneSignID: string | undefined): Observable<T> {
     return new Observable<T>((subscriber) => {
       let inner: { unsubscribe(): void } | undefined;
       let stopped = false;

@@ -40,7 +40,7 @@ export class Store {
     return result;
   }
 
-  get<T = any>(key: StoreKey): Promise<T | null> {
+  get<T = unknown>(key: StoreKey): Promise<T | null> {
     return this.run(async (s) => {
       const value = (await s.get(key)) ?? null;
       if (key !== 'user' || !this.secure || !isRecord(value)) return value as T | null;

@@ -1,11 +1,22 @@
 import { Component } from '@angular/core';
 import { FormBuilder } from '@angular/forms';
-import { LoadingController, MenuController, NavController, ToastController } from '@ionic/angular';
+import { MenuController, NavController, ToastController } from '@ionic/angular';
 
 import { AllServicesService } from '../all-services.service';
 import { ForgotForm, forgotForm } from '../core/account-forms';
-import { ScreenLoader } from '../shared/screen-loader';
-import { FIXED_LATER, ServerFailure, ServerReply, failureText } from '../core/server-reply';
+import { Latest, ServerCalls, callPolicy } from '../core/server-call';
+import { FIXED_LATER, ServerReply } from '../core/server-reply';
+
+/** Every failure ends in the screen's toast with the site's `msg`; the request carries no session. */
+export const RESET_REQUEST = callPolicy({
+  loader: 'screen',
+  loaderText: 'please wait',
+  fallback: FIXED_LATER,
+  textFields: ['msg'],
+  notOk: 'site',
+  notice: 'none',
+  expiry: 'none',
+});
 
 /** Asks the site to mail a password-reset link; the site's own text says what happened. */
 @Component({
@@ -16,14 +27,15 @@ import { FIXED_LATER, ServerFailure, ServerReply, failureText } from '../core/se
 })
 export class ForgotPage {
   forgot_form: ForgotForm;
+  private requests = new Latest();
 
   constructor(
     fb: FormBuilder,
     private api: AllServicesService,
     private menu: MenuController,
     private nav: NavController,
-    private loadings: LoadingController,
     private toasts: ToastController,
+    private calls: ServerCalls,
   ) {
     this.forgot_form = forgotForm(fb);
   }
@@ -32,26 +44,23 @@ export class ForgotPage {
     void this.menu.enable(false);
   }
 
+  ionViewWillLeave(): void {
+    this.requests.drop();
+  }
+
   ionViewDidLeave(): void {
     void this.menu.enable(true);
   }
 
-  forgotpassword(value: { user_login: string }): void {
+  async forgotpassword(value: { user_login: string }): Promise<void> {
     if (this.forgot_form.invalid) return;
-    const loader = new ScreenLoader(this.loadings);
-    void loader.open('please wait');
-    this.api.sendData<ServerReply>('retrieve_password', { user_login: value.user_login }).subscribe({
-      next: (reply) => {
-        loader.close();
-        void this.toast(typeof reply.msg === 'string' && reply.msg.trim() ? reply.msg : FIXED_LATER);
-        void this.nav.navigateRoot('/login');
-      },
-      // This endpoint carries its text in `msg`, failures too.
-      error: (f: ServerFailure) => {
-        loader.close();
-        void this.toast(failureText(f, FIXED_LATER, 'msg'));
-      },
-    });
+    const request = this.api.sendData<ServerReply>('retrieve_password', { user_login: value.user_login });
+    const out = await this.calls.run(request, RESET_REQUEST, { ticket: this.requests.take() });
+    if (out.kind === 'failed') void this.toast(out.text ?? FIXED_LATER);
+    if (out.kind !== 'ok') return;
+    const msg = out.value.msg;
+    void this.toast(typeof msg === 'string' && msg.trim() ? msg : FIXED_LATER);
+    void this.nav.navigateRoot('/login');
   }
 
   signin(): void {

@@ -6,7 +6,10 @@ import { provideRouter } from '@angular/router';
 import { IonicModule, ModalController } from '@ionic/angular';
 
 import { FakePush, TEST_SETTINGS } from '../../testing/fakes';
+import { CALL_UI } from '../core/server-call';
 import { Settings } from '../core/settings';
+import { Store } from '../core/store';
+import { Notices } from '../shared/notices';
 import { PUSH } from '../platform/push/push.port';
 import { ModalPageModule } from './modal.module';
 import { ModalPage } from './modal.page';
@@ -19,7 +22,15 @@ describe('the site-page modal', () => {
   beforeEach(() => {
     TestBed.configureTestingModule({
       imports: [IonicModule.forRoot({ animated: false }), ModalPageModule],
-      providers: [provideHttpClient(), provideHttpClientTesting(), provideRouter([]), { provide: PUSH, useValue: new FakePush() }],
+      providers: [
+        provideHttpClient(),
+        provideHttpClientTesting(),
+        provideRouter([]),
+        { provide: PUSH, useValue: new FakePush() },
+        { provide: CALL_UI, useExisting: Notices },
+        // The page request carries no session, so nothing here ends one.
+        { provide: Store, useValue: {} },
+      ],
     });
     TestBed.inject(Settings).use(TEST_SETTINGS);
     http = TestBed.inject(HttpTestingController);

@@ -2,11 +2,16 @@ import { Component, Input, OnInit } from '@angular/core';
 import { ModalController } from '@ionic/angular';
 
 import { AllServicesService } from '../all-services.service';
+import { ServerCalls, callPolicy } from '../core/server-call';
+import { FIXED_ADMIN } from '../core/server-reply';
 
 interface SitePage {
   title?: { rendered?: string };
   content?: { rendered?: string };
 }
+
+/** A page that cannot be loaded leaves the modal empty under its header; nothing is shown. */
+export const SITE_PAGE = callPolicy({ fallback: FIXED_ADMIN, notice: 'none', notOk: 'silent', expiry: 'none' });
 
 /**
  * One page of the web site (terms, privacy) in a modal. Its title and body are the
@@ -29,21 +34,17 @@ export class ModalPage implements OnInit {
   constructor(
     private api: AllServicesService,
     private modalCtrl: ModalController,
+    private calls: ServerCalls,
   ) {}
 
-  ngOnInit(): void {
+  async ngOnInit(): Promise<void> {
     const id = encodeURIComponent(String(this.page_no ?? ''));
-    this.api.getDirectData<SitePage>(`wp-json/wp/v2/pages/${id}`).subscribe({
-      next: (page) => {
-        this.ready = true;
-        this.title = page?.title?.rendered ?? '';
-        this.content = page?.content?.rendered ?? '';
-      },
-      error: (failure: unknown) => {
-        this.ready = true;
-        console.warn('the site page could not be loaded', failure);
-      },
-    });
+    const out = await this.calls.run(this.api.getDirectData<SitePage | null>(`wp-json/wp/v2/pages/${id}`), SITE_PAGE);
+    this.ready = true;
+    if (out.kind === 'failed') console.warn('the site page could not be loaded', out.failure.status);
+    if (out.kind !== 'ok') return;
+    this.title = out.value?.title?.rendered ?? '';
+    this.content = out.value?.content?.rendered ?? '';
   }
 
   close(): void {

@@ -13,10 +13,13 @@ import { Latest, LoadState, ServerCalls, callPolicy } from '../core/server-call'
 import { FIXED_ADMIN } from '../core/server-reply';
 import { SessionUser } from '../core/session-user';
 import { Store } from '../core/store';
-import { VerticalEntry } from '../core/vertical-table';
+import { ListKind, VerticalEntry } from '../core/vertical-table';
 import { memberVertical } from '../shared/member-vertical';
 
 interface ScrollEvent { target: { complete(): void } }
+
+/** A page of the list: the listings under the vertical's key, which may be missing or null. */
+type FeedReply = Partial<Record<ListKind, ListingPost[] | null>>;
 
 /** The categories: the fixed text for every failure; an expiry ends the session too, as everywhere a session is refused. */
 export const FEED_CATEGORIES = callPolicy({ loader: 'overlay', fallback: FIXED_ADMIN, failureText: 'fallback' });
@@ -72,9 +75,15 @@ export class ServicefeedPage implements OnDestroy {
     void this.load();
   }
 
+  /** Replies still on their way after the member left neither move the list nor alert over the next screen. */
+  ionViewWillLeave(): void {
+    this.loads.drop();
+    this.feed.drop();
+  }
+
   ngOnDestroy(): void {
     this.refreshSub.unsubscribe();
-    this.loads.drop();
+    this.ionViewWillLeave();
   }
 
   get canFilter(): boolean {
@@ -146,7 +155,7 @@ export class ServicefeedPage implements OnDestroy {
     const first = ticket.page === 1;
     const body = feedRequestBody(vertical, user, ticket.page, this.query);
     const out = await this.calls.run(
-      this.api.sendData<Record<string, unknown>>(vertical.listEndpoint, body),
+      this.api.sendData<FeedReply>(vertical.listEndpoint, body),
       first ? FEED_FIRST_PAGE : FEED_NEXT_PAGE,
       { ticket, state: first ? this.firstPage : undefined },
     );
@@ -157,7 +166,7 @@ export class ServicefeedPage implements OnDestroy {
       return;
     }
     const rows = out.value[vertical.listKind];
-    this.feed.accept(ticket, Array.isArray(rows) ? (rows as ListingPost[]) : []);
+    this.feed.accept(ticket, Array.isArray(rows) ? rows : []);
     this.list = first && !Array.isArray(rows) ? undefined : this.feed.items;
   }
 }

@@ -1,4 +1,4 @@
-import { Component } from '@angular/core';
+import { Component, OnInit } from '@angular/core';
 import { FormBuilder } from '@angular/forms';
 import { ModalController, NavController } from '@ionic/angular';
 
@@ -7,7 +7,8 @@ import { SignupForm, applyRole, showsRequired, signupForm } from '../core/accoun
 import { readViewType } from '../core/account-store';
 import { BusinessTypeListing, BusinessTypeTerm, SignupData, ageInYears, isoDay, oldEnoughForBusiness, shownDate } from '../core/onboarding';
 import { withQuery } from '../core/query';
-import { FIXED_ADMIN, FIXED_LATER, ServerFailure, failureText } from '../core/server-reply';
+import { Latest, ServerCalls, callPolicy } from '../core/server-call';
+import { FIXED_ADMIN, FIXED_LATER } from '../core/server-reply';
 import { Settings } from '../core/settings';
 import { SignupPassword } from '../core/signup-password';
 import { Store } from '../core/store';
@@ -16,6 +17,16 @@ import { ModalPage } from '../modal/modal.page';
 
 type Role = 'customer' | 'barber';
 
+interface Country { name: string }
+
+// None of the registration's requests carries a session, so an expiry code ends nothing here.
+/** The business types: the fixed text for any failure. */
+export const SIGNUP_TYPES = callPolicy({ fallback: FIXED_ADMIN, failureText: 'fallback', expiry: 'none' });
+/** The country list: a failure leaves the list as it was, without a notice. */
+export const SIGNUP_COUNTRIES = callPolicy({ fallback: FIXED_ADMIN, notice: 'none', notOk: 'silent', expiry: 'none' });
+/** The address check: the site's text whether it failed or refused the address. */
+export const SIGNUP_EMAIL_CHECK = callPolicy({ loader: 'overlay', loaderText: 'Checking Email...', fallback: FIXED_LATER, notOk: 'site', expiry: 'none' });
+
 /** The first step of a new account: the member's details, checked with the site before anything is stored. */
 @Component({
   selector: 'app-signup',
@@ -23,11 +34,11 @@ type Role = 'customer' | 'barber';
   templateUrl: './signup.page.html',
   styleUrls: ['./signup.page.scss'],
 })
-export class SignupPage {
+export class SignupPage implements OnInit {
   signupForm: SignupForm;
   role: Role = 'customer';
   view_type: ViewType | '' = '';
-  countries: { name: string }[] = [];
+  countries: Country[] = [];
   listing?: BusinessTypeListing;
   typesLoaded = false;
   /** The latest birth date the picker offers. */
@@ -37,6 +48,8 @@ export class SignupPage {
   readonly shownDate = shownDate;
   /** Business-type groups in the order 21, 22, 23. */
   readonly groups = [21, 22, 23].map((c) => VERTICAL_ENDPOINT_MAP[c as ViewType].businessTypeGroup);
+  /** The address check of this visit: a reply after the member left neither stores nor moves anything. */
+  private checks = new Latest();
 
   constructor(
     fb: FormBuilder,
@@ -46,9 +59,13 @@ export class SignupPage {
     private modals: ModalController,
     private settings: Settings,
     private password: SignupPassword,
+    private calls: ServerCalls,
   ) {
     this.signupForm = signupForm(fb);
-    this.GetServices();
+  }
+
+  ngOnInit(): void {
+    void this.GetServices();
   }
 
   /** Any registration in progress is discarded: the form starts it again. */
@@ -56,34 +73,28 @@ export class SignupPage {
     this.today = isoDay();
     void this.store.remove('signup_data');
     this.password.drop();
-    this.get_countries();
+    void this.get_countries();
     const code = await readViewType(this.store);
     if (code !== undefined) {
       this.view_type = code;
-      this.GetServices(String(code));
+      void this.GetServices(String(code));
     }
   }
 
-  GetServices(view_type = ''): void {
-    this.api.getData<{ listing?: BusinessTypeListing }>(withQuery('getServices', { view_type })).subscribe({
-      next: (reply) => {
-        if (reply.listing) this.listing = reply.listing;
-        this.typesLoaded = true;
-      },
-      error: () => {
-        this.typesLoaded = true;
-        void this.api.presentAlert(FIXED_ADMIN);
-      },
-    });
+  ionViewWillLeave(): void {
+    this.checks.drop();
   }
 
-  get_countries(): void {
-    this.api.getData<unknown>('get_countries').subscribe({
-      next: (reply) => {
-        if (Array.isArray(reply)) this.countries = reply as { name: string }[];
-      },
-      error: () => undefined,
-    });
+  async GetServices(view_type = ''): Promise<void> {
+    const request = this.api.getData<{ listing?: BusinessTypeListing }>(withQuery('getServices', { view_type }));
+    const out = await this.calls.run(request, SIGNUP_TYPES);
+    if (out.kind === 'ok' && out.value.listing) this.listing = out.value.listing;
+    this.typesLoaded = true;
+  }
+
+  async get_countries(): Promise<void> {
+    const out = await this.calls.run(this.api.getData<Country[] | object>('get_countries'), SIGNUP_COUNTRIES);
+    if (out.kind === 'ok' && Array.isArray(out.value)) this.countries = out.value;
   }
 
   radioChecked(event: CustomEvent<{ value?: unknown }>): void {
@@ -117,7 +128,7 @@ export class SignupPage {
     return ageInYears(dob);
   }
 
-  doSignup(value: ReturnType<SignupForm['getRawValue']>): void {
+  async doSignup(value: ReturnType<SignupForm['getRawValue']>): Promise<void> {
     if (this.signupForm.invalid) return;
     const business = this.role === 'barber';
     if (business && !oldEnoughForBusiness(value.dob)) {
@@ -131,21 +142,13 @@ export class SignupPage {
       role: this.role,
       view_type: this.view_type,
     };
-    void this.api.showLoader('Checking Email...');
-    this.api.sendData('check_email_exist', { email: record.email }).subscribe({
-      next: () => {
-        void this.api.dismissLoading();
-        void this.store.set('signup_data', record);
-        this.password.hold(record.email, password);
-        this.signupForm.reset();
-        const next = business ? '/upload-documents' : '/welcome';
-        void this.nav.navigateForward(next, { queryParams: { type: 'signup' } });
-      },
-      error: (f: ServerFailure) => {
-        void this.api.dismissLoading();
-        void this.api.presentAlert(failureText(f, FIXED_LATER));
-      },
-    });
+    const out = await this.calls.run(this.api.sendData('check_email_exist', { email: record.email }), SIGNUP_EMAIL_CHECK, { ticket: this.checks.take() });
+    if (out.kind !== 'ok') return;
+    void this.store.set('signup_data', record);
+    this.password.hold(record.email, password);
+    this.signupForm.reset();
+    const next = business ? '/upload-documents' : '/welcome';
+    void this.nav.navigateForward(next, { queryParams: { type: 'signup' } });
   }
 
   signin(): void {

@@ -1,21 +1,28 @@
-import { Component, ElementRef, OnDestroy, ViewChild } from '@angular/core';
+import { Component, ElementRef, OnDestroy, OnInit, ViewChild } from '@angular/core';
 import { NavController } from '@ionic/angular';
 
 import { AllServicesService } from '../all-services.service';
 import { readSignupData } from '../core/account-store';
 import { SignupData } from '../core/onboarding';
-import { FIXED_LATER, ServerFailure, failureText } from '../core/server-reply';
+import { Latest, ServerCalls, callPolicy } from '../core/server-call';
+import { FIXED_LATER } from '../core/server-reply';
 import { Store } from '../core/store';
 
 type SlotField = 'insurance' | 'licence';
+
+/**
+ * An upload: the site's text in an alert rather than silence, so the applicant knows the document
+ * did not arrive. The applicant has no session yet, so an expiry code ends nothing.
+ */
+export const DOCUMENT_UPLOAD = callPolicy({ loader: 'overlay', loaderText: 'Uploading Files...', fallback: FIXED_LATER, notOk: 'site', expiry: 'none' });
 
 interface Slot {
   label: string;
   field: SlotField;
   previews: string[];
   failure: string;
-  /** Counts choices, so only the reply of the latest one fills the field. */
-  upload: number;
+  /** Only the reply of the latest choice fills the field. */
+  uploads: Latest;
 }
 
 /** Second step of a business registration: pictures of two documents, each choice uploaded at once. */
@@ -25,12 +32,12 @@ interface Slot {
   templateUrl: './upload-documents.page.html',
   styleUrls: ['./upload-documents.page.scss'],
 })
-export class UploadDocumentsPage implements OnDestroy {
+export class UploadDocumentsPage implements OnInit, OnDestroy {
   @ViewChild('gallery', { static: true }) gallery!: ElementRef<HTMLInputElement>;
 
   slots: Slot[] = [
-    { label: 'License/Certificate', field: 'insurance', previews: [], failure: '', upload: 0 },
-    { label: 'Drivers License/ID Card', field: 'licence', previews: [], failure: '', upload: 0 },
+    { label: 'License/Certificate', field: 'insurance', previews: [], failure: '', uploads: new Latest() },
+    { label: 'Drivers License/ID Card', field: 'licence', previews: [], failure: '', uploads: new Latest() },
   ];
   private record?: SignupData;
   private slot?: Slot;
@@ -41,7 +48,10 @@ export class UploadDocumentsPage implements OnDestroy {
     private api: AllServicesService,
     private store: Store,
     private nav: NavController,
-  ) {
+    private calls: ServerCalls,
+  ) {}
+
+  ngOnInit(): void {
     void this.readRecord();
   }
 
@@ -60,7 +70,10 @@ export class UploadDocumentsPage implements OnDestroy {
   }
 
   ngOnDestroy(): void {
-    for (const s of this.slots) s.previews.forEach((url) => URL.revokeObjectURL(url));
+    for (const s of this.slots) {
+      s.uploads.drop();
+      s.previews.forEach((url) => URL.revokeObjectURL(url));
+    }
   }
 
   selectImage(slot: Slot): void {
@@ -81,28 +94,18 @@ export class UploadDocumentsPage implements OnDestroy {
     slot.failure = '';
     delete this.record[slot.field];
     void this.store.set('signup_data', this.record);
-    this.upload_document(files, slot);
+    void this.upload_document(files, slot);
   }
 
-  upload_document(files: File[], slot: Slot): void {
+  async upload_document(files: File[], slot: Slot): Promise<void> {
     const body = new FormData();
     for (const f of files) body.append('gallery[]', f, f.name);
-    const upload = ++slot.upload;
-    void this.api.showLoader('Uploading Files...');
-    this.api.sendData('upload_multiple_document', body).subscribe({
-      next: (reply) => {
-        void this.api.dismissLoading();
-        if (upload !== slot.upload || !this.record) return;
-        this.record[slot.field] = reply;
-        void this.store.set('signup_data', this.record);
-      },
-      error: (f: ServerFailure) => {
-        void this.api.dismissLoading();
-        if (upload !== slot.upload) return;
-        slot.failure = failureText(f, FIXED_LATER);
-        void this.api.presentAlert(slot.failure);
-      },
-    });
+    const out = await this.calls.run(this.api.sendData<unknown>('upload_multiple_document', body), DOCUMENT_UPLOAD, { ticket: slot.uploads.take() });
+    if (out.kind === 'failed') slot.failure = out.text ?? FIXED_LATER;
+    if (out.kind !== 'ok' || !this.record) return;
+    // The site's reply is relayed to the account request as it came.
+    this.record[slot.field] = out.value;
+    void this.store.set('signup_data', this.record);
   }
 
   /** Passes only after a choice since entry and with at least one document the site accepted. */

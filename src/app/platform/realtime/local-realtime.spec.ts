@@ -4,7 +4,7 @@ import { RealtimeError } from './realtime.port';
 /** A socket the test drives: it records what the adapter sends and plays the site's side. */
 class FakeSocket implements SocketLike {
   readyState = 0;
-  sent: Record<string, any>[] = [];
+  sent: Record<string, unknown>[] = [];
   closedWith?: number;
   onopen: ((ev: unknown) => void) | null = null;
   onmessage: ((ev: { data: unknown }) => void) | null = null;
@@ -32,7 +32,7 @@ class FakeSocket implements SocketLike {
     this.onclose?.({ code, reason });
   }
   last(op: string) {
-    return [...this.sent].reverse().find((m) => m['op'] === op) as Record<string, any>;
+    return [...this.sent].reverse().find((m) => m['op'] === op) as Record<string, unknown>;
   }
 }
 
