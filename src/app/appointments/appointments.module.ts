@@ -1,13 +1,15 @@
 import { CommonModule } from '@angular/common';
 import { NgModule } from '@angular/core';
+import { ReactiveFormsModule } from '@angular/forms';
 import { RouterModule } from '@angular/router';
 import { IonicModule } from '@ionic/angular';
 
 import { AppointmentsPage } from './appointments.page';
+import { PipesModule } from '../pipes/pipes.module';
 import { SharedModule } from '../shared/shared.module';
 
 @NgModule({
-  imports: [CommonModule, IonicModule, SharedModule, RouterModule.forChild([{ path: '', component: AppointmentsPage }])],
+  imports: [CommonModule, IonicModule, ReactiveFormsModule, SharedModule, PipesModule, RouterModule.forChild([{ path: '', component: AppointmentsPage }])],
   declarations: [AppointmentsPage],
 })
 export class AppointmentsPageModule {}

@@ -1,9 +1,322 @@
-import { Component } from '@angular/core';
+import { Component, OnDestroy, OnInit } from '@angular/core';
+import { FormBuilder, Validators } from '@angular/forms';
+import { ActivatedRoute } from '@angular/router';
+import { NavController } from '@ionic/angular';
 
+import { AllServicesService } from '../all-services.service';
+import { buildCart } from '../core/booking-cart';
+import { ListingPost, TermRef } from '../core/listing';
+import { MonthGrid, WEEKDAY_LABELS } from '../core/month-grid';
+import { ProfileRecord, WeekdayFlags, userWorkingDaytime, worksOn } from '../core/profile-record';
+import { withQuery } from '../core/query';
+import { Latest, ServerCalls, callPolicy } from '../core/server-call';
+import { FIXED_PLAIN } from '../core/server-reply';
+import { SessionUser } from '../core/session-user';
+import { Day, SlotAsk, SlotPicking, dayOf, sameDay } from '../core/slot-picking';
+import { Store } from '../core/store';
+import { verticalOf } from '../core/vertical-table';
+import { Notices } from '../shared/notices';
+import { registerBookingIcons } from '../shared/booking-icons';
+
+// A failure without a text of its own reads "something went wrong." rather than an empty alert.
+
+/** The listing: the site's text; an expiry opens sign-in. */
+export const SLOT_LISTING = callPolicy({ fallback: FIXED_PLAIN, notOk: 'site' });
+/** The provider's hours. The table goes back one screen on expiry; the house ends the session instead. */
+export const SLOT_CALENDAR = callPolicy({ fallback: FIXED_PLAIN, notOk: 'site' });
+/** A day's free slots. The table goes back one screen on expiry; the house ends the session instead. */
+export const SLOT_TIMES = callPolicy({ fallback: FIXED_PLAIN, notOk: 'site' });
+
+export const NO_DETAILS = 'Please provide details for booking';
+
+type TermField = 'subjects' | 'grades' | 'service_type';
+
+/** The weekday select lists the working days Monday first. */
+const WEEK_FROM_MONDAY: { key: keyof WeekdayFlags; name: string }[] = [
+  { key: 'is_monday', name: 'Monday' },
+  { key: 'is_tuesday', name: 'Tuesday' },
+  { key: 'is_wednesday', name: 'Wednesday' },
+  { key: 'is_thursday', name: 'Thursday' },
+  { key: 'is_friday', name: 'Friday' },
+  { key: 'is_saturdy', name: 'Saturday' },
+  { key: 'is_sunday', name: 'Sunday' },
+];
+
+const NO_DAY: WeekdayFlags = {
+  is_sunday: false,
+  is_monday: false,
+  is_tuesday: false,
+  is_wednesday: false,
+  is_thursday: false,
+  is_friday: false,
+  is_saturdy: false,
+};
+
+function bookingForm(fb: FormBuilder) {
+  return fb.nonNullable.group({
+    demoArray: [[] as unknown[]],
+    select_day: [{ value: '', disabled: true }],
+    select_time: ['', Validators.required],
+    subjects: ['', Validators.required],
+    grades: ['', Validators.required],
+    price: ['' as unknown],
+    service_type: ['', Validators.required],
+  });
+}
+
+/** Slot picking: the listing's options, a working day on the month calendar and a free time, then the checkout. */
 @Component({
   selector: 'app-appointments',
   standalone: false,
   templateUrl: './appointments.page.html',
   styleUrls: ['./appointments.page.scss'],
 })
-export class AppointmentsPage {}
+export class AppointmentsPage implements OnInit, OnDestroy {
+  readonly user_id: string;
+  readonly post_id: string;
+  user?: SessionUser;
+  /** "Porter", "Home" or "Class". */
+  text = '';
+  list?: ListingPost;
+  ready = false;
+  /** The provider's profile of the last successful calendar load. */
+  user_info?: ProfileRecord;
+  /** What the day cells read; nothing after a failed load, so every day shows closed. */
+  calendarProfile: ProfileRecord | null = null;
+  calready = false;
+  flags: WeekdayFlags = { ...NO_DAY };
+  readonly grid = new MonthGrid();
+  readonly picking = new SlotPicking();
+  readonly weekdayLabels = WEEKDAY_LABELS;
+  subject_name = '';
+  grade_name = '';
+  serviceType = '';
+
+  readonly addCheckListForm: ReturnType<typeof bookingForm>;
+
+  private listings = new Latest();
+  private calendars = new Latest();
+
+  constructor(
+    private api: AllServicesService,
+    private calls: ServerCalls,
+    private store: Store,
+    private nav: NavController,
+    private notices: Notices,
+    fb: FormBuilder,
+    route: ActivatedRoute,
+  ) {
+    this.addCheckListForm = bookingForm(fb);
+    this.user_id = route.snapshot.paramMap.get('user_id') ?? '';
+    this.post_id = route.snapshot.paramMap.get('post_id') ?? '';
+    registerBookingIcons();
+  }
+
+  async ngOnInit(): Promise<void> {
+    const code = await this.store.get<number>('view_type').catch(() => null);
+    this.text = verticalOf(code)?.slotDetailNoun ?? '';
+  }
+
+  get title(): string {
+    return this.text ? `${this.text} Details` : 'Details';
+  }
+
+  /** The working days, for the weekday select. */
+  get workingDays(): string[] {
+    return WEEK_FROM_MONDAY.filter((d) => this.flags[d.key]).map((d) => d.name);
+  }
+
+  get showsPrice(): boolean {
+    const price = this.list?.price;
+    return !(price === undefined || price === null || price === '' || price === 0);
+  }
+
+  get canContinue(): boolean {
+    return this.addCheckListForm.valid && this.picking.canContinue;
+  }
+
+  terms(field: TermField): TermRef[] {
+    const list = this.list?.[field];
+    return Array.isArray(list) ? list : [];
+  }
+
+  has(field: TermField): boolean {
+    return this.list?.[field] !== undefined && this.list?.[field] !== null;
+  }
+
+  async ionViewWillEnter(): Promise<void> {
+    this.user = (await this.store.get<SessionUser>('user').catch(() => null)) ?? undefined;
+    if (!this.user) {
+      void this.nav.navigateRoot('/login');
+      return;
+    }
+    void this.GetServices();
+    void this.getDaysOfMonth(true);
+  }
+
+  ionViewWillLeave(): void {
+    this.picking.drop();
+  }
+
+  ngOnDestroy(): void {
+    this.listings.drop();
+    this.calendars.drop();
+    this.picking.drop();
+  }
+
+  async GetServices(): Promise<void> {
+    const ticket = this.listings.take();
+    const out = await this.calls.run(
+      this.api.getData<{ posts?: ListingPost }>(withQuery('get_single_post', { token: this.user?.token, post_id: this.post_id })),
+      SLOT_LISTING,
+      { ticket },
+    );
+    if (out.kind === 'dropped') return;
+    this.ready = true;
+    if (out.kind !== 'ok') return;
+    const post = out.value.posts ?? {};
+    this.list = post;
+    const c = this.addCheckListForm.controls;
+    c.price.setValue(post.price);
+    // A list the listing lacks needs no choice; a present one, even empty, stays required.
+    for (const field of ['subjects', 'grades', 'service_type'] as const) {
+      if (!this.has(field)) {
+        c[field].clearValidators();
+        c[field].updateValueAndValidity();
+      }
+    }
+  }
+
+  /** The provider's hours for the month on show; on entry, then the slots of the day to offer. */
+  async getDaysOfMonth(entry = false): Promise<void> {
+    const ticket = this.calendars.take();
+    this.calready = false;
+    const out = await this.calls.run(
+      this.api.getData<ProfileRecord>(withQuery('getProfile', { token: this.user_id, type: 'public' })),
+      SLOT_CALENDAR,
+      { ticket },
+    );
+    if (out.kind === 'dropped') return;
+    this.calready = true;
+    if (out.kind !== 'ok') {
+      // After a move the cells must match the month named above them: all closed.
+      this.calendarProfile = null;
+      if (this.grid.built) this.grid.getDaysOfMonth();
+      return;
+    }
+    this.user_info = out.value;
+    this.calendarProfile = out.value;
+    this.flags = userWorkingDaytime(out.value).flags;
+    this.grid.getDaysOfMonth();
+    if (entry) this.askOnEntry();
+  }
+
+  /** The day chosen before (back from the checkout), else today when the provider works today. */
+  private askOnEntry(): void {
+    const again = this.picking.asked;
+    if (again) return this.GetBookingAvialableSlot(this.picking.ask(again));
+    const today = new Date();
+    if (worksOn(this.user_info, today)) this.GetBookingAvialableSlot(this.picking.ask(dayOf(today)));
+  }
+
+  goToLastMonth(): void {
+    this.grid.step(-1);
+    void this.getDaysOfMonth();
+  }
+
+  goToNextMonth(): void {
+    this.grid.step(1);
+    void this.getDaysOfMonth();
+  }
+
+  onChangeSubject(): void {
+    this.subject_name = this.termName('subjects');
+  }
+  onChangeGrade(): void {
+    this.grade_name = this.termName('grades');
+  }
+  onChangeServiceType(): void {
+    this.serviceType = this.termName('service_type');
+  }
+
+  private termName(field: TermField): string {
+    const chosen = this.addCheckListForm.controls[field].value;
+    return this.terms(field).find((t) => String(t.id) === String(chosen))?.name ?? '';
+  }
+
+  isToday(day: number): boolean {
+    return this.grid.isToday(day) && !this.picking.is_currentdate;
+  }
+
+  isChosen(day: number): boolean {
+    return sameDay(this.picking.isday, this.dayOnShow(day));
+  }
+
+  private dayOnShow(day: number): Day {
+    return { year: this.grid.year, month: this.grid.month, day };
+  }
+
+  selectDate(day: number): void {
+    const ask = this.picking.tap(this.dayOnShow(day), new Date());
+    this.syncForm();
+    this.GetBookingAvialableSlot(ask);
+  }
+
+  GetBookingAvialableSlot(ask: SlotAsk): void {
+    this.syncForm();
+    void this.calls
+      .run(
+        this.api.sendData<{ avilable_time_slot?: unknown }>('get_barber_booked_time_on_date', {
+          token: this.user?.token,
+          barber_id: this.user_id,
+          date: ask.date,
+        }),
+        SLOT_TIMES,
+        { ticket: ask.ticket },
+      )
+      .then((out) => {
+        if (out.kind === 'dropped') return;
+        if (out.kind === 'ok') {
+          const { alert } = this.picking.answered(ask, out.value.avilable_time_slot);
+          if (alert) void this.notices.presentAlert(alert);
+        } else {
+          this.picking.failed(ask);
+        }
+        this.syncForm();
+      });
+  }
+
+  /** A time select change: only a time of the list on show is taken. */
+  onChangeTime(): void {
+    const c = this.addCheckListForm.controls.select_time;
+    this.picking.chooseTime(c.value);
+    this.syncForm();
+  }
+
+  private syncForm(): void {
+    const c = this.addCheckListForm.controls;
+    if (c.select_time.value !== this.picking.time) c.select_time.setValue(this.picking.time, { emitEvent: false });
+    c.select_day.setValue(this.picking.select_day, { emitEvent: false });
+  }
+
+  async addServices(): Promise<void> {
+    if (!this.picking.is_formdateValid) {
+      void this.notices.presentAlert(NO_DETAILS);
+      return;
+    }
+    if (!this.canContinue) return;
+    const cart = buildCart(
+      this.addCheckListForm.getRawValue(),
+      { subject_name: this.subject_name, grade_name: this.grade_name, serviceType: this.serviceType },
+      this.picking.selecteddate,
+      this.post_id,
+    );
+    try {
+      await this.store.set('cart', cart);
+    } catch {
+      void this.notices.presentAlert(FIXED_PLAIN);
+      return;
+    }
+    void this.nav.navigateForward(['invoice', this.user_id]);
+  }
+}
