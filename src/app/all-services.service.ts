@@ -215,6 +215,24 @@ export class AllServicesService {
     }
   }
 
+  /**
+   * One picture to the site's media endpoint: multipart with its length known, the session in the
+   * bearer header only (a token in an address ends up in logs). Any 2xx is success; its body is not read.
+   */
+  uploadMedia(form: FormData, token: string): Observable<void> {
+    return this.http
+      .request('POST', `${this.contentBase}media`, {
+        body: form,
+        headers: new HttpHeaders({ Authorization: `Bearer ${token}` }),
+        observe: 'response',
+        responseType: 'text',
+      })
+      .pipe(
+        map(() => undefined),
+        catchError((err: unknown) => throwError(() => toFailure(err))),
+      );
+  }
+
   // Notices shared by every screen.
 
   presentAlert(message: string) {
