@@ -1,4 +1,4 @@
-import fastifyMultipart from '@fastify/multipart';
+import fastifyRateLimit from '@fastify/rate-limit';
 import fastifyStatic from '@fastify/static';
 import fastifyWebsocket from '@fastify/websocket';
 import Fastify, { type FastifyInstance } from 'fastify';
@@ -17,7 +17,8 @@ import realtime from './realtime/routes.js';
 import { loadConfig, REPO_ROOT, type SiteConfig } from './lib/config.js';
 import { baseUrl, type Area, type SiteContext } from './lib/context.js';
 import { openDb } from './lib/db.js';
-import { SiteError } from './lib/errors.js';
+import { SiteError, badRequest } from './lib/errors.js';
+import { CUT_SHORT, cutShortUpload, registerMultipart } from './lib/multipart.js';
 import { Sessions } from './lib/sessions.js';
 import { appSettings } from './settings-file.js';
 import { seedIfEmpty } from './seed/index.js';
@@ -36,10 +37,19 @@ export async function buildSite(overrides: Partial<SiteConfig> = {}, env: NodeJS
   if (config.seed) await seedIfEmpty(db);
   const ctx: SiteContext = { db, config, sessions: new Sessions(db, config.tokenKey, config.tokenTtl) };
 
-  const app = Fastify({ logger: config.logger, routerOptions: { ignoreTrailingSlash: true }, bodyLimit: 2 * 1024 * 1024 });
+  const app = Fastify({
+    logger: config.logger,
+    routerOptions: { ignoreTrailingSlash: true },
+    bodyLimit: 2 * 1024 * 1024,
+    // A client that stops sending mid-request is cut off instead of holding the connection.
+    requestTimeout: config.requestTimeoutMs,
+    http: { headersTimeout: config.requestTimeoutMs, connectionsCheckingInterval: Math.min(30_000, Math.max(50, config.requestTimeoutMs / 4)) },
+  });
   app.addHook('onClose', async () => db.close());
 
-  await app.register(fastifyMultipart, { attachFieldsToBody: true, limits: { fileSize: 5 * 1024 * 1024, files: 10 } });
+  // Routes opt in with `rateLimited` (lib/limits.ts).
+  await app.register(fastifyRateLimit, { global: false });
+  await registerMultipart(app);
   // Realtime messages are small records; refuse big ones before they are buffered.
   await app.register(fastifyWebsocket, { options: { maxPayload: 1024 * 1024 } });
 
@@ -57,6 +67,7 @@ export async function buildSite(overrides: Partial<SiteConfig> = {}, env: NodeJS
 
   app.setErrorHandler((err, req, reply) => {
     if (err instanceof SiteError) return reply.code(err.statusCode).send(err.body());
+    if (cutShortUpload(err, req)) return reply.code(400).send(badRequest(CUT_SHORT).body());
     const status = (err as { statusCode?: number }).statusCode;
     if (status && status >= 400 && status < 500) {
       return reply.code(status).send({ status: 'error', errormsg: (err as Error).message });
@@ -74,7 +85,14 @@ export async function buildSite(overrides: Partial<SiteConfig> = {}, env: NodeJS
 
   const uploads = join(config.dataDir, 'uploads');
   mkdirSync(uploads, { recursive: true });
-  await app.register(fastifyStatic, { root: uploads, prefix: '/uploads/', decorateReply: false, index: false });
+  await app.register(fastifyStatic, {
+    root: uploads,
+    prefix: '/uploads/',
+    decorateReply: false,
+    index: false,
+    // Members' files are served as the type they were stored as, never sniffed into a page or a script.
+    setHeaders: (res) => res.setHeader('X-Content-Type-Options', 'nosniff'),
+  });
   await app.register(fastifyStatic, { root: join(REPO_ROOT, 'site/public'), prefix: '/media/', decorateReply: false, index: false, maxAge: '1d' });
 
   if (config.appDir && existsSync(config.appDir)) {

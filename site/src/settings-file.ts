@@ -20,9 +20,11 @@ export function appSettings(config: SiteConfig, siteRoot: string): Record<string
   };
 }
 
-/** A copy for a device build, which cannot ask this site for it. */
+/** A copy for a device build, which cannot ask this site for it; a secret given through the environment stays out of it. */
 export function writeSettingsFile(config: SiteConfig, siteRoot: string): string {
   const file = join(config.dataDir, 'settings.json');
-  writeFileSync(file, `${JSON.stringify(appSettings(config, siteRoot), null, 2)}\n`);
+  const settings = appSettings(config, siteRoot);
+  if (config.jwAuthSecGiven) delete settings['jw_auth_sec'];
+  writeFileSync(file, `${JSON.stringify(settings, null, 2)}\n`, { mode: 0o600 });
   return file;
 }

@@ -3,8 +3,9 @@ import { join } from 'node:path';
 
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 
-import { NOT_A_PICTURE, TOO_LARGE } from '../src/accounts/documents.js';
+import { NOT_A_PICTURE, QUOTA_USED, TOO_LARGE } from '../src/accounts/documents.js';
 import { API } from '../src/lib/context.js';
+import { CUT_SHORT } from '../src/lib/multipart.js';
 import { testSite, type TestSite } from './helpers.js';
 
 let site: TestSite;
@@ -20,14 +21,16 @@ async function post(endpoint: string, payload: object) {
   return { status: res.statusCode, body: res.json() };
 }
 
-/** A multipart body as the browser builds it. */
-async function multipart(endpoint: string, form: FormData) {
+/** A multipart body as the browser builds it; `keep` cuts it short to that many bytes. */
+async function multipart(endpoint: string, form: FormData, { on = site, from = '127.0.0.1', keep }: { on?: TestSite; from?: string; keep?: number } = {}) {
   const encoded = new Response(form);
-  const res = await site.app.inject({
+  const body = Buffer.from(await encoded.arrayBuffer());
+  const res = await on.app.inject({
     method: 'POST',
     url: `${API}${endpoint}`,
     headers: { 'content-type': encoded.headers.get('content-type')! },
-    payload: Buffer.from(await encoded.arrayBuffer()),
+    payload: keep === undefined ? body : body.subarray(0, keep),
+    remoteAddress: from,
   });
   return { status: res.statusCode, body: res.json() };
 }
@@ -53,10 +56,14 @@ async function verified(email: string) {
   expect(res.body.status).toBe('ok');
 }
 
-async function uploadDocument(...files: [name: string, data: Buffer, type: string][]) {
+function pictures(files: [name: string, data: Buffer, type: string][]): FormData {
   const form = new FormData();
   for (const [name, data, type] of files) form.append('gallery[]', new Blob([new Uint8Array(data)], { type }), name);
-  return multipart('upload_multiple_document', form);
+  return form;
+}
+
+async function uploadDocument(...files: [name: string, data: Buffer, type: string][]) {
+  return multipart('upload_multiple_document', pictures(files));
 }
 
 const account = (email: string, extra: Record<string, unknown> = {}) => ({
@@ -117,7 +124,29 @@ describe('e-mail code', () => {
     const answers = [];
     for (let i = 0; i < 5; i++) answers.push((await post('verify_email', { email, code: wrong })).body.error_code);
     expect(answers).toEqual(['code_wrong', 'code_wrong', 'code_wrong', 'code_wrong', 'code_locked']);
-    expect((await post('verify_email', { email, code: right })).body.error_code).toBe('code_none');
+    expect((await post('verify_email', { email, code: right })).body.error_code).toBe('code_locked');
+  });
+
+  it('counts wrong guesses per address, so a new code brings no fresh ones until the hour has passed', async () => {
+    const email = newEmail();
+    const guess = async () => {
+      const right = await codeFor(email);
+      return (await post('verify_email', { email, code: right === '123456' ? '654321' : '123456' })).body.error_code;
+    };
+    await sendCode(email);
+    const first = [await guess(), await guess(), await guess()];
+    await sendCode(email);
+    const second = [await guess(), await guess()];
+    expect([...first, ...second]).toEqual(['code_wrong', 'code_wrong', 'code_wrong', 'code_wrong', 'code_locked']);
+
+    // Locked: no new code is mailed, and the address cannot verify.
+    const mailed = (await site.app.inject({ url: `/local/outbox?to=${encodeURIComponent(email)}`, headers: { accept: 'application/json' } })).json().length;
+    expect(await sendCode(email)).toMatchObject({ status: 429, body: { status: 'error', error_code: 'code_locked', errormsg: expect.any(String) } });
+    expect((await site.app.inject({ url: `/local/outbox?to=${encodeURIComponent(email)}`, headers: { accept: 'application/json' } })).json()).toHaveLength(mailed);
+
+    site.ctx.db.prepare('UPDATE code_guesses SET since = since - ? WHERE email = ?').run(60 * 60 * 1000, email);
+    expect((await sendCode(email)).status).toBe(200);
+    expect((await post('verify_email', { email, code: await codeFor(email) })).body.status).toBe('ok');
   });
 
   it('is not sent to an address that already has an account', async () => {
@@ -150,6 +179,7 @@ describe('document upload', () => {
       expect(name).toMatch(/^[0-9a-f]{32}\.png$/);
       const served = await site.app.inject({ url: `/uploads/documents/${name}` });
       expect(served.rawPayload.equals(PNG)).toBe(true);
+      expect(served.headers['x-content-type-options']).toBe('nosniff');
     }
     expect(readdirSync(folder).some((f) => f.includes('evil') || f.includes('id card'))).toBe(false);
     expect(existsSync(join(site.ctx.config.dataDir, 'evil.png'))).toBe(false);
@@ -165,6 +195,67 @@ describe('document upload', () => {
     const res = await uploadDocument(...files);
     expect(res.status).toBe(status);
     expect(res.body).toMatchObject({ status: 'error', errormsg });
+    expect(site.ctx.db.prepare('SELECT COUNT(*) FROM documents').pluck().get()).toBe(before);
+  });
+});
+
+describe('uploads before an account exists', () => {
+  const count = (on: TestSite) => on.ctx.db.prepare('SELECT COUNT(*) FROM documents').pluck().get();
+
+  it('are limited per client in count and in size; claimed ones no longer count; another client is not held back', async () => {
+    const small = await testSite({ uploadQuota: { files: 3, bytes: 1000 } });
+    try {
+      const send = (from: string, ...data: Buffer[]) =>
+        multipart('upload_multiple_document', pictures(data.map((d, i) => [`p${i}.png`, d, 'image/png'])), { on: small, from });
+      const big = Buffer.concat([PNG, Buffer.alloc(900)]);
+      expect((await send('10.0.0.1', PNG, PNG)).status).toBe(200);
+      expect(await send('10.0.0.1', big)).toMatchObject({ status: 429, body: { status: 'error', errormsg: QUOTA_USED } });
+      expect((await send('10.0.0.1', PNG)).status).toBe(200);
+      expect(await send('10.0.0.1', PNG)).toMatchObject({ status: 429, body: { errormsg: QUOTA_USED } });
+      expect(count(small)).toBe(3);
+      expect((await send('10.0.0.2', big)).status).toBe(200);
+
+      const member = small.ctx.db.prepare("SELECT id FROM members WHERE email = 'provider21@tavio.test'").pluck().get();
+      small.ctx.db.prepare("UPDATE documents SET member_id = ?, slot = 'licence' WHERE uploaded_by = '10.0.0.1'").run(member);
+      expect((await send('10.0.0.1', PNG, PNG, PNG)).status).toBe(200);
+    } finally {
+      await small.close();
+    }
+  });
+
+  it('are removed, file and record, when no account has claimed them within a day', async () => {
+    const old = (await uploadDocument(['old.png', PNG, 'image/png'])).body.documents[0] as { id: string; url: string };
+    const file = join(site.ctx.config.dataDir, 'uploads', 'documents', old.url.split('/uploads/documents/')[1]!);
+    expect(existsSync(file)).toBe(true);
+    site.ctx.db.prepare('UPDATE documents SET created_at = ? WHERE id = ?').run(new Date(Date.now() - 25 * 3600_000).toISOString(), old.id);
+
+    const fresh = (await uploadDocument(['new.png', PNG, 'image/png'])).body.documents[0] as { id: string };
+    expect(existsSync(file)).toBe(false);
+    expect(site.ctx.db.prepare('SELECT id FROM documents WHERE id IN (?, ?)').pluck().all(old.id, fresh.id)).toEqual([fresh.id]);
+    const email = newEmail();
+    await verified(email);
+    const res = await post('register', account(email, { role: 'barber', business_type: await businessType(), licence: { status: 'ok', documents: [old] } }));
+    expect(res.status).toBe(400);
+  });
+});
+
+describe('a multipart body cut short', () => {
+  it('is a 400 before the code request acts on the fields that came', async () => {
+    const email = newEmail();
+    const form = new FormData();
+    form.append('email', email);
+    form.append('username', 'Sam');
+    form.append('view_type', '22');
+    const whole = Buffer.from(await new Response(form).arrayBuffer()).length;
+    // Cut inside the last part, after the e-mail part has arrived whole.
+    expect(await multipart('check_email_verify', form, { keep: whole - 30 })).toEqual({ status: 400, body: { status: 'error', errormsg: CUT_SHORT } });
+    expect(await codeFor(email)).toBe('');
+  });
+
+  it('is a 400 when it stops inside a picture, and nothing is stored', async () => {
+    const before = site.ctx.db.prepare('SELECT COUNT(*) FROM documents').pluck().get();
+    const form = pictures([['a.png', Buffer.concat([PNG, Buffer.alloc(4000)]), 'image/png']]);
+    expect(await multipart('upload_multiple_document', form, { keep: 2000 })).toEqual({ status: 400, body: { status: 'error', errormsg: CUT_SHORT } });
     expect(site.ctx.db.prepare('SELECT COUNT(*) FROM documents').pluck().get()).toBe(before);
   });
 });
@@ -201,6 +292,18 @@ describe('register', () => {
     ['a password under 5 characters', true, { password: 'abcd' }, 400],
     ['a country not on the list', true, { country: 'Atlantis' }, 400],
     ['the wrong shared secret', true, { jw_auth_sec: 'guess' }, 403],
+    ['a user name of 10,000 characters', true, { userName: 'S'.repeat(10_000) }, 400],
+    ['a user name of 61 characters', true, { userName: 'S'.repeat(61) }, 400],
+    ['a phone of 10,000 digits', true, { phone: '5'.repeat(10_000) }, 400],
+    ['a phone of 26 characters', true, { phone: '+1 555 0100 555 0100 55555' }, 400],
+    ['a script as the phone', true, { phone: '<script>alert(1)</script>' }, 400],
+    ['SQL as the phone', true, { phone: "1'; DROP TABLE members; --" }, 400],
+    ['an emoji in the phone', true, { phone: '555 📞 0100' }, 400],
+    ['separators but no digit as the phone', true, { phone: '( ) - .' }, 400],
+    ['a password of 257 characters', true, { password: 'p'.repeat(257) }, 400],
+    ['no birth date', true, { dob: '' }, 400],
+    ['a birth date that is no day (30 February)', true, { dob: '2001-02-30' }, 400],
+    ['a birth date that is not a date', true, { dob: 'last spring' }, 400],
   ])('refuses %s', async (_label, verify, extra, status) => {
     const email = newEmail();
     if (verify) await verified(email);
@@ -208,6 +311,17 @@ describe('register', () => {
     expect(res.status).toBe(status);
     expect(res.body).toMatchObject({ status: 'error', errormsg: expect.any(String) });
     expect(site.ctx.db.prepare('SELECT 1 FROM members WHERE email = ?').get(email)).toBeUndefined();
+  });
+
+  it.each([
+    ['a phone with the usual separators and a date-time of birth', { phone: '+1 (555) 010-0100', dob: '2001-03-14T00:00:00' }, { phone: '+1 (555) 010-0100', dob: '2001-03-14' }],
+    ['a 60-character name, a 25-character phone, 29 February of a leap year', { userName: 'N'.repeat(60), phone: '+44 20 7946 0958 123 4567', dob: '2004-02-29' }, { first_name: 'N'.repeat(60), phone: '+44 20 7946 0958 123 4567', dob: '2004-02-29' }],
+  ])('stores %s', async (_label, extra, stored) => {
+    const email = newEmail();
+    await verified(email);
+    const res = await post('register', account(email, extra));
+    expect(res.body.status).toBe('ok');
+    expect(site.ctx.db.prepare('SELECT first_name, phone, dob FROM members WHERE id = ?').get(res.body.user_id)).toMatchObject(stored);
   });
 
   it('refuses document ids the site did not issue, or has already given to an account', async () => {

@@ -98,12 +98,17 @@ describe('get_countries', () => {
 });
 
 describe('password reset', () => {
-  it('mails a link whose page sets a new password once', async () => {
+  it('mails a link whose page sets a new password once, and ends the sessions from before', async () => {
     const email = 'customer22@tavio.test';
-    const res = await post(`${API}retrieve_password`, { user_login: email });
+    const before = await site.signIn(email);
+    // The asker chooses the Host header; the link must not follow it.
+    const asked = await site.app.inject({ method: 'POST', url: `${API}retrieve_password`, payload: { user_login: email }, headers: { host: 'attacker.example' } });
+    const res = { status: asked.statusCode, body: asked.json() };
     expect(res).toMatchObject({ status: 200, body: { status: 'ok', msg: expect.any(String) } });
     const [mail] = await outboxFor(email);
+    expect(mail!.text).not.toContain('attacker.example');
     const link = /http:\/\/\S+/.exec(mail!.text)![0];
+    expect(link.startsWith(`${site.ctx.config.publicUrl}account/reset-password?key=`)).toBe(true);
     const path = new URL(link).pathname + new URL(link).search;
     expect((await site.app.inject({ url: path })).body).toContain('Choose a new password');
 
@@ -122,8 +127,12 @@ describe('password reset', () => {
     };
     expect((await save('abcd')).statusCode).toBe(400);
     expect((await save('newpass1', 'other')).statusCode).toBe(400);
+    expect((await post(`${API}update_first_login`, { token: before.token })).body.status).toBe('ok');
     expect((await save('newpass1')).statusCode).toBe(200);
-    expect((await site.signIn(email, 'newpass1')).role).toBe('customer');
+    expect(await post(`${API}update_first_login`, { token: before.token })).toMatchObject({ status: 401, body: { error_code: 'user_expire' } });
+    const after = await site.signIn(email, 'newpass1');
+    expect(after.role).toBe('customer');
+    expect((await post(`${API}update_first_login`, { token: after.token })).body.status).toBe('ok');
     // Used up: the same link cannot set a password again.
     expect((await save('another1')).statusCode).toBe(400);
   });
@@ -153,6 +162,15 @@ describe('outbox', () => {
     const html = (await site.app.inject({ url: `/local/outbox?to=${enc(email)}` })).body;
     expect(html).toContain('&lt;img src=x');
     expect(html).not.toContain('<img src=x');
+  });
+
+  it('answers no read from another origin, while the local maps stand-in does', async () => {
+    const headers = { origin: 'http://elsewhere.example', accept: 'application/json' };
+    const mail = await site.app.inject({ url: '/local/outbox', headers });
+    expect(mail.statusCode).toBe(200);
+    expect(mail.headers['access-control-allow-origin']).toBeUndefined();
+    expect(mail.headers['cross-origin-resource-policy']).toBe('same-origin');
+    expect((await site.app.inject({ url: '/local/places?q=park', headers })).headers['access-control-allow-origin']).toBe('*');
   });
 
   it('is not there in production mode', async () => {

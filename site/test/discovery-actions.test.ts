@@ -161,6 +161,44 @@ describe('class bookings', () => {
   });
 });
 
+describe('enquiries and class bookings', () => {
+  const kinds: { name: string; endpoint: string; table: string; body: () => Record<string, unknown> }[] = [
+    { name: 'an enquiry', endpoint: 'submit_property_query', table: 'enquiries', body: () => ({ post_id: String(listingOf(22).id), message: 'Is the garden shared with the neighbours?' }) },
+    {
+      name: 'a class booking',
+      endpoint: 'book_class',
+      table: 'bookings',
+      body: () => {
+        const c = listingOf(23);
+        return { subjects: String(termsOf(c.id, 'subjects')[0]), grades: String(termsOf(c.id, 'grades')[0]), post_id: String(c.id) };
+      },
+    },
+  ];
+  const rows = (table: string) => one<{ n: number }>(`SELECT COUNT(*) AS n FROM ${table}`).n;
+
+  it.each(kinds.map((k) => [k.name, k] as const))('%s from a provider is refused and stores nothing', async (_name, k) => {
+    const provider = await site.signIn('provider22@tavio.test');
+    const before = rows(k.table);
+    const res = await post(k.endpoint, { ...k.body(), token: provider.token });
+    expect(res).toMatchObject({ code: 403, body: { status: 'error', error_code: 'customers_only', errormsg: expect.any(String) } });
+    expect(rows(k.table)).toBe(before);
+  });
+
+  it.each(kinds.map((k) => [k.name, k] as const))('%s sent again within a minute gets the first reply and is stored once; a minute later it is new', async (_name, k) => {
+    const customer = await site.signIn('customer23@tavio.test');
+    const before = rows(k.table);
+    const first = await post(k.endpoint, { ...k.body(), token: customer.token });
+    const again = await post(k.endpoint, { ...k.body(), token: customer.token });
+    expect(first.code).toBe(200);
+    expect(again).toEqual(first);
+    expect(rows(k.table)).toBe(before + 1);
+
+    site.ctx.db.prepare(`UPDATE ${k.table} SET created_at = ? WHERE id = (SELECT MAX(id) FROM ${k.table})`).run(new Date(Date.now() - 61_000).toISOString());
+    expect((await post(k.endpoint, { ...k.body(), token: customer.token })).code).toBe(200);
+    expect(rows(k.table)).toBe(before + 2);
+  });
+});
+
 describe('the local gazetteer', () => {
   it('predicts places by the words typed and geocodes by id, address or point', async () => {
     const predictions = (await site.app.inject({ url: '/local/places?q=park%20brook' })).json().predictions;

@@ -32,9 +32,19 @@ describe('category lists', () => {
     expect(classes.home_classes_categories.map((t: { name: string }) => t.name)).toContain('Coding');
   });
 
-  it('the class categories are public; the member id sent as token unlocks nothing else', async () => {
-    const res = await site.app.inject({ url: `${API}get_home_class_categories/?token=anything` });
-    expect(res.statusCode).toBe(200);
+  it.each([
+    ['a word', 'anything'],
+    ['no token', ''],
+    ['an id of nobody', '999999'],
+    ['a session token', 'SESSION'],
+    ['an id with something after it', 'ID OR 1=1'],
+  ])('the class categories take the member id as token and refuse %s with user_expire', async (_label, value) => {
+    const sent = value.replace('SESSION', token).replace('ID', String(userId));
+    const res = await site.app.inject({ url: `${API}get_home_class_categories/?token=${encodeURIComponent(sent)}` });
+    expect([res.statusCode, res.json().error_code]).toEqual([401, 'user_expire']);
+  });
+
+  it('the member id sent as the class categories token unlocks nothing else', async () => {
     const other = await site.app.inject({ url: `${API}get_porter_categories/?token=${userId}` });
     expect([other.statusCode, other.json().error_code]).toEqual([401, 'user_expire']);
     const posts = await list('get_porters', { token: String(userId) });
@@ -114,6 +124,21 @@ describe('listing lists', () => {
     const mine = (await list('get_porters', { user_id: String(author), type: 'public' })).body.porters;
     expect(mine.length).toBeGreaterThan(0);
     expect(mine.every((p: { author_id: number }) => p.author_id === author)).toBe(true);
+  });
+
+  it.each([
+    ['a page past the last one that can be asked for', 10_001],
+    ['a huge page number', 1e300],
+    ['a huge page number as text', '99999999999999999999'],
+  ])('refuses %s with a 400, in the lists and the shop list', async (_label, page) => {
+    const res = await list('get_porters', { page });
+    expect([res.code, res.body.status, typeof res.body.errormsg]).toEqual([400, 'error', 'string']);
+    const shops = await site.app.inject({ url: `${API}get_user_role_wise?role=barber&page_no=${encodeURIComponent(String(page))}` });
+    expect([shops.statusCode, shops.json().status]).toEqual([400, 'error']);
+  });
+
+  it('answers the deepest page that can be asked for with an empty page', async () => {
+    expect((await list('get_porters', { page: 10_000 })).body).toEqual({ status: 'ok', porters: [] });
   });
 
   it('answers user_expire to a bad token', async () => {

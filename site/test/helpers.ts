@@ -12,10 +12,13 @@ export interface TestSite extends Site {
   close(): Promise<void>;
 }
 
-/** A seeded site on a temporary database, reached through fastify.inject. */
+/**
+ * A seeded site on a temporary database, reached through fastify.inject. Every request comes
+ * from one address, so the per-client rate limits are off unless a test turns them on.
+ */
 export async function testSite(overrides: Partial<SiteConfig> = {}): Promise<TestSite> {
   const dataDir = mkdtempSync(join(tmpdir(), 'tavio-site-'));
-  const site = await buildSite({ dataDir, appDir: undefined, tokenKey: 'test-key', jwAuthSec: 'test-secret', ...overrides }, {});
+  const site = await buildSite({ dataDir, appDir: undefined, tokenKey: 'test-key', jwAuthSec: 'test-secret', rateLimits: false, ...overrides }, {});
   return {
     ...site,
     async signIn(email, password = DEMO_PASSWORD) {

@@ -19,8 +19,8 @@ interface Client {
 
 let req = 1000;
 
-function open(): Client {
-  const ws = new WebSocket(url);
+function open(at = url): Client {
+  const ws = new WebSocket(at);
   const seen: Record<string, any>[] = [];
   const waiters: { fits: (m: Record<string, any>) => boolean; resolve: (m: Record<string, any>) => void }[] = [];
   const taken = new Set<Record<string, any>>();
@@ -61,13 +61,15 @@ function open(): Client {
   return client;
 }
 
-async function member(name: string): Promise<Client> {
-  const c = open();
+async function signedIn(token: string, at = url): Promise<Client> {
+  const c = open(at);
   await new Promise((r) => c.ws.once('open', r));
-  c.ws.send(JSON.stringify({ op: 'auth', token: tokens[name] }));
+  c.ws.send(JSON.stringify({ op: 'auth', token }));
   await c.next((m) => m['op'] === 'ready');
   return c;
 }
+
+const member = (name: string) => signedIn(tokens[name] as string);
 
 const quiet = (ms = 150) => new Promise((r) => setTimeout(r, ms));
 
@@ -282,5 +284,93 @@ describe('bad requests', () => {
     expect(await ada.ask(msg)).toMatchObject({ op: 'error', code: 'bad_request' });
     expect(ada.ws.readyState).toBe(WebSocket.OPEN);
     ada.ws.close();
+  });
+});
+
+describe('a connection\'s session', () => {
+  it('closes with 4401 when the token expires, after it was accepted', async () => {
+    const c = await signedIn(await site.ctx.sessions.issue(Number(ids['ada']), 2));
+    const { code, reason } = await c.closed;
+    expect(code).toBe(4401);
+    expect(reason).toMatch(/^user_expire/);
+  });
+
+  it('closes with 4401 when the member\'s sessions are ended, as a password reset ends them; others stay', async () => {
+    const { token, user_id } = await site.signIn('customer23@tavio.test');
+    const mine = await signedIn(token);
+    const other = await member('dan');
+    site.ctx.sessions.endAll(user_id);
+    expect((await mine.closed).code).toBe(4401);
+    expect(await other.ask({ op: 'push', path: `chatbox/${ids['dan']}/notes`, value: { n: 1 } })).toMatchObject({ op: 'ack' });
+    other.ws.close();
+  });
+});
+
+describe('the read rule at each delivery', () => {
+  it('stops a caller\'s listener once the callee\'s record names another caller', async () => {
+    const dan = await member('dan');
+    const ada = await member('ada');
+    const { key } = await dan.ask({ op: 'push', path: `call/${ids['ada']}`, value: { user_id: Number(ids['dan']), status: 0 } });
+    const path = `call/${ids['ada']}/${key}`;
+    dan.ws.send(JSON.stringify({ op: 'listen', id: 21, path, event: 'value' }));
+    expect((await dan.next((m) => m['id'] === 21))['value']).toMatchObject({ status: 0 });
+    ada.ws.send(JSON.stringify({ op: 'listen', id: 22, path, event: 'value' }));
+    await ada.next((m) => m['id'] === 22);
+
+    expect(await ada.ask({ op: 'update', path, fields: { user_id: Number(ids['eve']), status: 1 } })).toMatchObject({ op: 'ack' });
+    expect(await dan.next((m) => m['id'] === 21)).toMatchObject({ op: 'error', code: 'denied' });
+    await ada.ask({ op: 'update', path, fields: { status: 2 } });
+    expect((await ada.next((m) => m['id'] === 22 && m['value']?.status === 2))['value']).toMatchObject({ user_id: Number(ids['eve']) });
+    expect(dan.seen.filter((m) => m['id'] === 21 && m['op'] === 'value')).toHaveLength(1);
+    dan.ws.close();
+    ada.ws.close();
+  });
+});
+
+describe('ids in records', () => {
+  it.each([
+    ['with a blank before it', (id: string) => ` ${id}`, 'denied'],
+    ['with a blank after it', (id: string) => `${id} `, 'denied'],
+    ['as text', (id: string) => id, 'ack'],
+    ['as a number', (id: string) => Number(id), 'ack'],
+  ])('compare exactly: a caller id %s', async (_label, written, outcome) => {
+    const dan = await member('dan');
+    const res = await dan.ask({ op: 'push', path: `call/${ids['ada']}`, value: { user_id: written(ids['dan']!), status: 0 } });
+    expect(res['op'] === 'ack' ? 'ack' : res['code']).toBe(outcome);
+    dan.ws.close();
+  });
+});
+
+describe('a member\'s branch', () => {
+  it('holds no more than its cap, whoever writes; removing frees room', async () => {
+    const small = await testSite({ realtimeBranchSize: 1500 });
+    try {
+      await small.app.listen({ port: 0, host: '127.0.0.1' });
+      const at = `ws://127.0.0.1:${(small.app.server.address() as { port: number }).port}/realtime`;
+      const owner = await small.signIn('customer21@tavio.test');
+      const writer = await small.signIn('provider21@tavio.test');
+      const [o, w] = [String(owner['user_id']), String(writer['user_id'])];
+      const chat = Number(o) > Number(w) ? `${o}_chat_${w}` : `${w}_chat_${o}`;
+      const peer = await signedIn(writer['token'], at);
+      const copy = { message: 'x'.repeat(100), senderID: Number(w), reciverID: Number(o) };
+      const answers: string[] = [];
+      for (let i = 0; i < 20; i++) {
+        const res = await peer.ask({ op: 'push', path: `chatbox/${o}/${chat}`, value: copy });
+        answers.push(res['op'] === 'ack' ? 'ack' : res['code']);
+      }
+      const stored = () => small.ctx.db.prepare("SELECT COALESCE(SUM(length(path) + length(value)), 0) FROM realtime_leaves WHERE path LIKE ?").pluck().get(`chatbox/${o}/%`) as number;
+      expect(answers.slice(0, 3)).toEqual(['ack', 'ack', 'ack']);
+      expect(answers.at(-1)).toBe('too_large');
+      expect(stored()).toBeLessThanOrEqual(1500);
+
+      const me = await signedIn(owner['token'], at);
+      expect(await me.ask({ op: 'update', path: `chatbox/${o}/notes`, fields: { text: 'y'.repeat(400) } })).toMatchObject({ op: 'error', code: 'too_large' });
+      expect(await me.ask({ op: 'remove', path: `chatbox/${o}/${chat}` })).toMatchObject({ op: 'ack' });
+      expect(await peer.ask({ op: 'push', path: `chatbox/${o}/${chat}`, value: copy })).toMatchObject({ op: 'ack' });
+      peer.ws.close();
+      me.ws.close();
+    } finally {
+      await small.close();
+    }
   });
 });

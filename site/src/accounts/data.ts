@@ -47,34 +47,51 @@ export function emailTaken(db: Db, email: string): boolean {
   return db.prepare('SELECT 1 FROM members WHERE email = ?').get(email) !== undefined;
 }
 
-/** A new code replaces any earlier one of the address. */
+/** A new code replaces any earlier one of the address; the address's wrong guesses stay counted. */
 export function saveCode(db: Db, email: string, code: string, expiresAt: number): void {
   db.prepare(
     `INSERT INTO email_codes (email, code_hash, expires_at, attempts) VALUES (?, ?, ?, 0)
-     ON CONFLICT(email) DO UPDATE SET code_hash = excluded.code_hash, expires_at = excluded.expires_at, attempts = 0`,
+     ON CONFLICT(email) DO UPDATE SET code_hash = excluded.code_hash, expires_at = excluded.expires_at`,
   ).run(email, digest(code), expiresAt);
 }
 
 export type CodeCheck = 'ok' | 'wrong' | 'expired' | 'none' | 'locked';
 
+/** How many codes an address may get wrong, over all its codes, within a window of time. */
+export interface GuessRule { maxWrong: number; windowMs: number }
+
+function wrongGuesses(db: Db, email: string, now: number, rule: GuessRule): { wrong: number; since: number } {
+  const row = db.prepare('SELECT wrong, since FROM code_guesses WHERE email = ?').get(email) as { wrong: number; since: number } | undefined;
+  return row && row.since + rule.windowMs > now ? row : { wrong: 0, since: now };
+}
+
+/** True while the address has used up its wrong guesses: no code it asks for could be checked. */
+export function codesLocked(db: Db, email: string, now: number, rule: GuessRule): boolean {
+  return wrongGuesses(db, email, now, rule).wrong >= rule.maxWrong;
+}
+
 /**
  * Checks a typed code. A right code may be checked again until it expires (the app retries the
- * account request with it); wrong guesses are counted and the code dies after `maxWrong` of them.
+ * account request with it). Wrong guesses are counted per address, not per code, so asking for a
+ * new code brings no fresh guesses; after `maxWrong` of them within the window the live code dies
+ * and the address is locked until the window has passed.
  */
-export function checkCode(db: Db, email: string, code: string, now: number, maxWrong: number): CodeCheck {
-  const row = db.prepare('SELECT code_hash, expires_at, attempts FROM email_codes WHERE email = ?').get(email) as
-    | { code_hash: string; expires_at: number; attempts: number }
+export function checkCode(db: Db, email: string, code: string, now: number, rule: GuessRule): CodeCheck {
+  const guesses = wrongGuesses(db, email, now, rule);
+  if (guesses.wrong >= rule.maxWrong) return 'locked';
+  const row = db.prepare('SELECT code_hash, expires_at FROM email_codes WHERE email = ?').get(email) as
+    | { code_hash: string; expires_at: number }
     | undefined;
   if (!row) return 'none';
   if (row.expires_at <= now) return 'expired';
-  if (sameDigest(row.code_hash, digest(code))) return 'ok';
-  const attempts = row.attempts + 1;
-  if (attempts >= maxWrong) {
-    db.prepare('DELETE FROM email_codes WHERE email = ?').run(email);
-    return 'locked';
-  }
-  db.prepare('UPDATE email_codes SET attempts = ? WHERE email = ?').run(attempts, email);
-  return 'wrong';
+  if (code.length <= 32 && sameDigest(row.code_hash, digest(code))) return 'ok';
+  const wrong = guesses.wrong + 1;
+  db.prepare(
+    'INSERT INTO code_guesses (email, wrong, since) VALUES (?, ?, ?) ON CONFLICT(email) DO UPDATE SET wrong = excluded.wrong, since = excluded.since',
+  ).run(email, wrong, guesses.since);
+  if (wrong < rule.maxWrong) return 'wrong';
+  db.prepare('DELETE FROM email_codes WHERE email = ?').run(email);
+  return 'locked';
 }
 
 export function markVerified(db: Db, email: string, expiresAt: number): void {
@@ -91,8 +108,25 @@ export function isVerified(db: Db, email: string, now: number): boolean {
 
 export interface DocumentRow { id: string; file_name: string; mimetype: string; size: number; member_id: number | null }
 
-export function addDocument(db: Db, doc: { id: string; fileName: string; mimetype: string; size: number }): void {
-  db.prepare('INSERT INTO documents (id, file_name, mimetype, size) VALUES (?, ?, ?, ?)').run(doc.id, doc.fileName, doc.mimetype, doc.size);
+export function addDocument(db: Db, doc: { id: string; fileName: string; mimetype: string; size: number; uploadedBy?: string }): void {
+  db.prepare('INSERT INTO documents (id, file_name, mimetype, size, uploaded_by) VALUES (?, ?, ?, ?, ?)')
+    .run(doc.id, doc.fileName, doc.mimetype, doc.size, doc.uploadedBy ?? '');
+}
+
+/** What a client has uploaded since `sinceIso` that no account has claimed yet. */
+export function unclaimedUploads(db: Db, client: string, sinceIso: string): { files: number; bytes: number } {
+  return db
+    .prepare('SELECT COUNT(*) AS files, COALESCE(SUM(size), 0) AS bytes FROM documents WHERE member_id IS NULL AND uploaded_by = ? AND created_at > ?')
+    .get(client, sinceIso) as { files: number; bytes: number };
+}
+
+/** Removes the records of documents no account claimed before `beforeIso`; returns their file names. */
+export function dropUnclaimedDocuments(db: Db, beforeIso: string): string[] {
+  return db.transaction(() => {
+    const names = db.prepare('SELECT file_name FROM documents WHERE member_id IS NULL AND created_at < ?').pluck().all(beforeIso) as string[];
+    db.prepare('DELETE FROM documents WHERE member_id IS NULL AND created_at < ?').run(beforeIso);
+    return names;
+  })();
 }
 
 export function findDocument(db: Db, id: string): DocumentRow | undefined {
@@ -137,6 +171,7 @@ export function createMember(db: Db, m: NewMember): number | undefined {
     }
     db.prepare('DELETE FROM verified_emails WHERE email = ?').run(m.email);
     db.prepare('DELETE FROM email_codes WHERE email = ?').run(m.email);
+    db.prepare('DELETE FROM code_guesses WHERE email = ?').run(m.email);
     return id;
   });
   return run();

@@ -10,6 +10,8 @@ const outboxPage: Area = (app, { db, config }) => {
   app.get('/local/outbox', async (req, reply) => {
     const to = text(queryOf(req)['to'])?.trim() ?? '';
     const mails = outbox(db, to);
+    // Not even embedded by another origin's page; the JSON form is for the journeys, which ask from outside a browser.
+    reply.header('Cross-Origin-Resource-Policy', 'same-origin').header('Cache-Control', 'no-store');
     if ((req.headers.accept ?? '').includes('application/json')) return mails;
 
     const items = mails
@@ -19,7 +21,7 @@ const outboxPage: Area = (app, { db, config }) => {
       )
       .join('\n');
     const heading = to ? `Mail to ${escapeHtml(to)}` : 'All mail';
-    reply.header('Cache-Control', 'no-store').type('text/html');
+    reply.type('text/html');
     return page('Outbox', `<h1>Outbox</h1><p>Nothing is really sent: this is what the site would have mailed. ${heading}, newest first.</p>
 ${items || '<p>No mail yet.</p>'}`);
   });

@@ -1,13 +1,14 @@
 import { randomBytes } from 'node:crypto';
 
 import type { Area } from '../lib/context.js';
-import { API, baseUrl, fieldsOf, ok, queryOf, text } from '../lib/context.js';
+import { API, fieldsOf, ok, queryOf, text } from '../lib/context.js';
 import { SiteError, badRequest } from '../lib/errors.js';
 import { readForm } from '../lib/forms.js';
+import { RATE_LIMITS, rateLimited } from '../lib/limits.js';
 import { findByEmail } from '../lib/members.js';
 import { hashPassword } from '../lib/passwords.js';
 import { memberOfResetKey, resetPassword, saveResetKey, sendMail } from './data.js';
-import { MIN_PASSWORD, emailOf } from './fields.js';
+import { MAX_PASSWORD, MIN_PASSWORD, emailOf } from './fields.js';
 import { escapeHtml, page } from './html.js';
 
 export const RESET_TTL_MS = 60 * 60 * 1000;
@@ -19,8 +20,8 @@ function form(key: string, error = ''): string {
     `<h1>Choose a new password</h1>${error ? `<p class="error">${escapeHtml(error)}</p>` : ''}
 <form method="post" enctype="multipart/form-data">
 <input type="hidden" name="key" value="${escapeHtml(key)}">
-<label>New password <input type="password" name="password" minlength="${MIN_PASSWORD}" required autocomplete="new-password"></label>
-<label>Once more <input type="password" name="confirm" minlength="${MIN_PASSWORD}" required autocomplete="new-password"></label>
+<label>New password <input type="password" name="password" minlength="${MIN_PASSWORD}" maxlength="${MAX_PASSWORD}" required autocomplete="new-password"></label>
+<label>Once more <input type="password" name="confirm" minlength="${MIN_PASSWORD}" maxlength="${MAX_PASSWORD}" required autocomplete="new-password"></label>
 <button type="submit">Save password</button>
 </form>`,
   );
@@ -28,21 +29,22 @@ function form(key: string, error = ''): string {
 
 const EXPIRED_PAGE = page('Reset your password', '<h1>This link has expired</h1><p>Ask for a new one from the app: "Forgot your username or password?".</p>');
 
-const password: Area = (app, { db }) => {
+const password: Area = (app, { db, config, sessions }) => {
   // The reply's text is in `msg`, on failure too.
-  app.post(`${API}retrieve_password`, async (req) => {
+  app.post(`${API}retrieve_password`, rateLimited(config, RATE_LIMITS.passwordReset, 'msg'), async (req) => {
     const email = emailOf(fieldsOf(req)['user_login']);
     if (!email) throw badRequest('Please enter the e-mail address of your account.', 'msg');
     const member = findByEmail(db, email);
     if (!member) throw new SiteError(404, 'There is no account with that e-mail address.', 'invalid_email', 'msg');
     const key = randomBytes(24).toString('base64url');
     saveResetKey(db, member.id, key, Date.now() + RESET_TTL_MS);
+    // The link uses the configured address, never the request's Host header, which the asker chooses.
     sendMail(
       db,
       member.email,
       'Reset your Tavio password',
       `Someone asked to reset the password of your Tavio account.\n\nTo choose a new password, open this link within an hour:\n` +
-        `${baseUrl(req)}${RESET_PATH}?key=${key}\n\nIf it was not you, ignore this e-mail: your password stays as it is.`,
+        `${config.publicUrl}${RESET_PATH}?key=${key}\n\nIf it was not you, ignore this e-mail: your password stays as it is.`,
     );
     return ok({ msg: 'We have e-mailed you a link to reset your password.' });
   });
@@ -61,8 +63,14 @@ const password: Area = (app, { db }) => {
     const memberId = memberOfResetKey(db, key, Date.now());
     if (memberId === undefined) return reply.code(400).send(EXPIRED_PAGE);
     if (pw.length < MIN_PASSWORD) return reply.code(400).send(form(key, `The password needs at least ${MIN_PASSWORD} characters.`));
+    if (pw.length > MAX_PASSWORD) return reply.code(400).send(form(key, `The password can have at most ${MAX_PASSWORD} characters.`));
     if (pw !== texts['confirm']) return reply.code(400).send(form(key, 'The two passwords differ.'));
-    resetPassword(db, memberId, await hashPassword(pw));
+    const hash = await hashPassword(pw);
+    // Whoever knew the old password may hold a session: a reset ends them all.
+    db.transaction(() => {
+      resetPassword(db, memberId, hash);
+      sessions.endAll(memberId);
+    })();
     return page('Password saved', '<h1>Your password is saved</h1><p>Sign in with it in the app.</p>');
   });
 };

@@ -1,11 +1,12 @@
 import type { Area } from '../lib/context.js';
 import { API, TOKEN, baseUrl, fieldsOf, ok, queryOf, text } from '../lib/context.js';
 import { SiteError, badRequest } from '../lib/errors.js';
+import { RATE_LIMITS, boundedText, rateLimited } from '../lib/limits.js';
 import { absolute, findByEmail, memberRecord } from '../lib/members.js';
 import { verifyPassword } from '../lib/passwords.js';
 import { countries, savePushId, setFirstLoginDone, setViewType } from './data.js';
 import documents from './documents.js';
-import { viewTypeOf } from './fields.js';
+import { MAX_PASSWORD, viewTypeOf } from './fields.js';
 import outboxPage from './outbox.js';
 import password from './password.js';
 import registration from './registration.js';
@@ -16,10 +17,11 @@ const accounts: Area = async (app, ctx) => {
   const { db, config, sessions } = ctx;
 
   // Token sign-in: the whole member record with a fresh session token.
-  app.post(`${TOKEN}token`, async (req) => {
+  app.post(`${TOKEN}token`, rateLimited(config, RATE_LIMITS.signIn), async (req) => {
     const body = fieldsOf(req);
-    const username = text(body['username'])?.trim() ?? '';
+    const username = boundedText(body['username'], 254, 'The e-mail address');
     const password = text(body['password']) ?? '';
+    if (password.length > MAX_PASSWORD) throw new SiteError(403, REFUSED, 'invalid_credentials');
     if (text(body['jw_auth_sec']) !== config.jwAuthSec) throw new SiteError(403, 'This app is not allowed to sign in here.', 'bad_app_secret');
     const member = username ? findByEmail(db, username) : undefined;
     // Hash even for an unknown address, so timing does not tell which addresses exist.
@@ -53,9 +55,9 @@ const accounts: Area = async (app, ctx) => {
   app.post(`${API}save_onesignal_id`, async (req) => {
     const body = fieldsOf(req);
     const member = await sessions.member(text(body['token']));
-    const pushId = text(body['oneSignID'])?.trim() ?? '';
+    const pushId = boundedText(body['oneSignID'], 255, 'The push id');
     if (!pushId) throw badRequest('No push id was sent.');
-    savePushId(db, member.id, pushId, text(body['type']) ?? '', text(body['timezone']) ?? '');
+    savePushId(db, member.id, pushId, boundedText(body['type'], 32, 'The device type'), boundedText(body['timezone'], 64, 'The time zone'));
     return ok({ msg: 'Push id saved.' });
   });
 

@@ -29,15 +29,29 @@ function listingOf(db: Db, postId: unknown, vertical: 21 | 22 | 23, noun: string
 
 export const MESSAGE_MIN = 10;
 export const MESSAGE_MAX = 500;
+/** A second identical request this soon is the same request again: a double tap, or a retry after a lost reply. */
+export const REPEAT_WINDOW_MS = 60_000;
+
+const since = (now: number) => new Date(now - REPEAT_WINDOW_MS).toISOString();
+
+function customersOnly(member: MemberRow, what: string): void {
+  if (member.role !== 'customer') throw new SiteError(403, `Only customers can ${what}.`, 'customers_only');
+}
 
 /** An enquiry from the signed-in member to the property's author; names sent by the app are not used. */
-export function submitEnquiry(db: Db, sender: MemberRow, postId: unknown, message: unknown): number {
+export function submitEnquiry(db: Db, sender: MemberRow, postId: unknown, message: unknown, now = Date.now()): number {
   const listing = listingOf(db, postId, 22, 'property');
+  customersOnly(sender, 'send an enquiry');
   const text = typeof message === 'string' ? message.trim() : '';
   if (text.length < MESSAGE_MIN || text.length > MESSAGE_MAX) {
     throw badRequest(`Please write a message of ${MESSAGE_MIN} to ${MESSAGE_MAX} characters.`);
   }
   if (listing.author_id === sender.id) throw badRequest('This is your own listing.');
+  const first = db
+    .prepare('SELECT id FROM enquiries WHERE sender_id = ? AND listing_id = ? AND message = ? AND created_at > ? ORDER BY id LIMIT 1')
+    .pluck()
+    .get(sender.id, listing.id, text, since(now));
+  if (typeof first === 'number') return first;
   const { lastInsertRowid } = db
     .prepare('INSERT INTO enquiries (listing_id, sender_id, recipient_id, message, property_name) VALUES (?, ?, ?, ?, ?)')
     .run(listing.id, sender.id, listing.author_id, text, listing.title);
@@ -52,16 +66,22 @@ function termOf(db: Db, listing: number, field: string, value: unknown): { id: n
     .get(listing, field, id) as { id: number; name: string } | undefined;
 }
 
-/** A pending class booking (status 0) between the member and the class's author. */
-export function bookClass(db: Db, member: MemberRow, postId: unknown, subject: unknown, grade: unknown): number {
+/** A pending class booking (status 0) between the member and the class's author; `created` is false for a repeat. */
+export function bookClass(db: Db, member: MemberRow, postId: unknown, subject: unknown, grade: unknown, now = Date.now()): { id: number; created: boolean } {
   const listing = listingOf(db, postId, 23, 'class');
+  customersOnly(member, 'book a class');
   const s = termOf(db, listing.id, 'subjects', subject);
   const g = termOf(db, listing.id, 'grades', grade);
   if (!s || !g) throw new SiteError(400, 'Please choose a subject and a grade of this class.');
   if (listing.author_id === member.id) throw badRequest('This is your own class.');
-  const options = { subjects: s.id, subject_name: s.name, grades: g.id, grade_name: g.name };
+  const options = JSON.stringify({ subjects: s.id, subject_name: s.name, grades: g.id, grade_name: g.name });
+  const first = db
+    .prepare('SELECT id FROM bookings WHERE customer_id = ? AND post_id = ? AND view_type = 23 AND options = ? AND created_at > ? ORDER BY id LIMIT 1')
+    .pluck()
+    .get(member.id, listing.id, options, since(now));
+  if (typeof first === 'number') return { id: first, created: false };
   const { lastInsertRowid } = db
     .prepare('INSERT INTO bookings (customer_id, provider_id, post_id, view_type, status, options) VALUES (?, ?, ?, 23, 0, ?)')
-    .run(member.id, listing.author_id, listing.id, JSON.stringify(options));
-  return Number(lastInsertRowid);
+    .run(member.id, listing.author_id, listing.id, options);
+  return { id: Number(lastInsertRowid), created: true };
 }

@@ -7,9 +7,9 @@ import { pointOf } from './params.js';
 
 /** The local maps stand-in: place predictions and geocoding from the gazetteer. */
 export function localMaps(app: FastifyInstance): void {
-  // The app may run on another origin than the site.
+  // The app may run on another origin than the site. The outbox holds codes and reset links: no other origin reads it.
   app.addHook('onRequest', async (req, reply) => {
-    if (req.url.startsWith('/local/')) reply.header('Access-Control-Allow-Origin', '*');
+    if (req.url.startsWith('/local/') && !req.url.startsWith('/local/outbox')) reply.header('Access-Control-Allow-Origin', '*');
   });
 
   app.get('/local/places', async (req) => {

@@ -14,10 +14,16 @@ export function termIds(value: unknown): number[] | undefined {
   return ids.length === list.length ? ids.map(Number) : [];
 }
 
-/** A page number from 1; anything else is the first page. */
+/** No list runs this deep; a page beyond it is a request the site refuses, not a query it runs. */
+export const MAX_PAGE = 10_000;
+
+/** A page number from 1; anything that is no whole number from 1 is the first page; a page past `MAX_PAGE` is refused. */
 export function pageOf(value: unknown): number {
-  const n = typeof value === 'number' ? value : typeof value === 'string' && /^\d{1,9}$/.test(value.trim()) ? Number(value) : NaN;
-  return Number.isInteger(n) && n >= 1 ? n : 1;
+  const s = typeof value === 'string' ? value.trim() : '';
+  const n = typeof value === 'number' ? value : s === '' ? NaN : Number(s);
+  if (Number.isFinite(n) && n > MAX_PAGE) throw badRequest(`The page number must be at most ${MAX_PAGE}.`);
+  const whole = typeof value === 'number' || /^\d+$/.test(s);
+  return whole && Number.isInteger(n) && n >= 1 ? n : 1;
 }
 
 function coordinate(value: unknown, limit: number): number | undefined {

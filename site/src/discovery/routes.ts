@@ -1,8 +1,9 @@
 import type { Area } from '../lib/context.js';
 import { API, baseUrl, fieldsOf, ok, queryOf, text } from '../lib/context.js';
-import { badRequest, notFound } from '../lib/errors.js';
+import { badRequest, expired, notFound } from '../lib/errors.js';
 import { readForm } from '../lib/forms.js';
 import { bookingRequested } from '../bookings/data.js';
+import { memberExists } from '../lib/members.js';
 import { bookClass, isLiked, listingId, setLike, submitEnquiry } from './actions.js';
 import { categoryTerms } from './categories.js';
 import { localMaps } from './local-maps.js';
@@ -45,8 +46,10 @@ const discovery: Area = (app, ctx) => {
     return ok({ home_posting: categoryTerms(db, 'home_posting', base), home_description: categoryTerms(db, 'home_description', base) });
   });
 
-  // The app sends a member id as `token` here; category data is public, so it is neither checked nor trusted.
+  // The app sends the member's id as `token` here, not a session token: it must name a member, and unlocks nothing else.
   app.get(`${API}get_home_class_categories`, async (req) => {
+    const id = listingId(queryOf(req)['token']);
+    if (id === undefined || !memberExists(db, id)) throw expired();
     const base = baseUrl(req);
     return ok({ grades: categoryTerms(db, 'grades', base), home_classes_categories: categoryTerms(db, 'home_classes_categories', base) });
   });
@@ -123,8 +126,9 @@ const discovery: Area = (app, ctx) => {
   app.post(`${API}book_class`, async (req) => {
     const body = fieldsOf(req);
     const member = await sessions.member(body['token']);
-    const id = bookClass(db, member, body['post_id'], body['subjects'], body['grades']);
-    bookingRequested(db, id);
+    const { id, created } = bookClass(db, member, body['post_id'], body['subjects'], body['grades']);
+    // A repeat is the same request: the provider was told the first time.
+    if (created) bookingRequested(db, id);
     return ok({ success_msg: 'Your class booking request has been sent.' });
   });
 

@@ -29,6 +29,7 @@ export interface MemberRow {
   map_lat: number | null;
   map_lng: number | null;
   created_at: string;
+  session_version: number;
 }
 
 export const DAY_KEYS = ['is_sunday', 'is_monday', 'is_tuesday', 'is_wednesday', 'is_thursday', 'is_friday', 'is_saturdy'] as const;
@@ -54,6 +55,10 @@ export function workingHours(db: Db, memberId: number): WorkingHours {
     out[r.day_key] = { from_time: r.from_time, to_time: r.to_time, nfrom_time: twelveHour(r.from_time), nto_time: twelveHour(r.to_time) };
   }
   return out;
+}
+
+export function memberExists(db: Db, id: number): boolean {
+  return db.prepare('SELECT 1 FROM members WHERE id = ?').get(id) !== undefined;
 }
 
 export function findByEmail(db: Db, email: string): MemberRow | undefined {

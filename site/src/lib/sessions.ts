@@ -4,9 +4,19 @@ import type { Db } from './db.js';
 import { expired } from './errors.js';
 import type { MemberRow } from './members.js';
 
-/** Signed session tokens; the key is a site setting, never part of the code. */
+/** A checked session: its member and when its token stops being accepted (ms since the epoch). */
+export interface Session {
+  member: MemberRow;
+  expiresAt: number;
+}
+
+/**
+ * Signed session tokens; the key is a site setting, never part of the code. Each token carries
+ * the member's session version, so raising the version (a password reset) ends every earlier token.
+ */
 export class Sessions {
   private key: Uint8Array;
+  private endListeners = new Set<(memberId: number) => void>();
 
   constructor(
     private db: Db,
@@ -18,7 +28,8 @@ export class Sessions {
 
   async issue(memberId: number, ttlSeconds = this.ttlSeconds): Promise<string> {
     const now = Math.floor(Date.now() / 1000);
-    return new SignJWT({})
+    const version = this.db.prepare('SELECT session_version FROM members WHERE id = ?').pluck().get(memberId);
+    return new SignJWT({ sv: typeof version === 'number' ? version : 0 })
       .setProtectedHeader({ alg: 'HS256' })
       .setSubject(String(memberId))
       .setIssuedAt(now)
@@ -26,17 +37,34 @@ export class Sessions {
       .sign(this.key);
   }
 
-  /** The member a token names; a missing, bad or expired token, or a removed member, is "user_expire". */
+  /** The member a token names; a missing, bad, expired or ended token, or a removed member, is "user_expire". */
   async member(token: unknown): Promise<MemberRow> {
+    return (await this.session(token)).member;
+  }
+
+  async session(token: unknown): Promise<Session> {
     if (typeof token !== 'string' || token === '') throw expired();
-    let sub: string | undefined;
+    let payload: { sub?: string; sv?: unknown; exp?: number };
     try {
-      ({ payload: { sub } } = await jwtVerify(token, this.key, { algorithms: ['HS256'] }));
+      ({ payload } = await jwtVerify(token, this.key, { algorithms: ['HS256'] }));
     } catch {
       throw expired();
     }
-    const row = this.db.prepare('SELECT * FROM members WHERE id = ?').get(Number(sub)) as MemberRow | undefined;
-    if (!row) throw expired();
-    return row;
+    const row = this.db.prepare('SELECT * FROM members WHERE id = ?').get(Number(payload.sub)) as MemberRow | undefined;
+    // Tokens made before versions existed carry none: they belong to version 0.
+    if (!row || (payload.sv ?? 0) !== row.session_version) throw expired();
+    return { member: row, expiresAt: (payload.exp ?? 0) * 1000 };
+  }
+
+  /** Ends every session of the member issued so far; open connections hear of it through `onEnd`. */
+  endAll(memberId: number): void {
+    this.db.prepare('UPDATE members SET session_version = session_version + 1 WHERE id = ?').run(memberId);
+    for (const listener of this.endListeners) listener(memberId);
+  }
+
+  /** Calls back whenever a member's sessions are ended; returns the way to stop listening. */
+  onEnd(listener: (memberId: number) => void): () => void {
+    this.endListeners.add(listener);
+    return () => this.endListeners.delete(listener);
   }
 }

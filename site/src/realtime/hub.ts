@@ -16,6 +16,8 @@ interface Listener {
   /** Children already announced; a removed child leaves, so it can be announced again. */
   seen: Set<string>;
   last?: string;
+  /** The read rule, asked again before each delivery: a write can take the right away. */
+  allowed: () => boolean;
 }
 
 function related(a: string, b: string): boolean {
@@ -28,9 +30,9 @@ export class Hub {
 
   constructor(private db: Db) {}
 
-  attach(peer: Peer, id: number, segs: string[], event: 'child' | 'value', limit?: number): void {
+  attach(peer: Peer, id: number, segs: string[], event: 'child' | 'value', limit?: number, allowed: () => boolean = () => true): void {
     this.detach(peer, id);
-    const l: Listener = { peer, id, segs, path: segs.join('/'), event, limit, seen: new Set() };
+    const l: Listener = { peer, id, segs, path: segs.join('/'), event, limit, seen: new Set(), allowed };
     this.listeners.add(l);
     this.refresh(l);
   }
@@ -51,6 +53,12 @@ export class Hub {
 
   private refresh(l: Listener): void {
     const value = readTree(this.db, l.segs);
+    // Nothing left to show (the record was removed) reveals nothing; anything else needs the right to read it.
+    if (value !== null && !l.allowed()) {
+      this.listeners.delete(l);
+      l.peer.send({ op: 'error', id: l.id, code: 'denied', message: 'you may no longer read there' });
+      return;
+    }
     if (l.event === 'value') {
       const shown: Json = l.limit ? windowOf(value, l.limit) : value;
       const text = JSON.stringify(shown);

@@ -5,12 +5,14 @@ import { SESSION_EXPIRED, SiteError } from '../lib/errors.js';
 import { Hub, type Peer } from './hub.js';
 import { pushKey } from './push-key.js';
 import { canPush, canRead, canRemove, canUpdate, type Verdict } from './rules.js';
-import { readTree, removeTree, segmentsOf, setTree, TreeError, updateTree } from './tree.js';
+import { readTree, removeTree, segmentsOf, setTree, sizeOf, TreeError, updateTree } from './tree.js';
 
 /** Close code for a connection whose session token is missing or not accepted. */
 export const CLOSE_BAD_TOKEN = 4401;
 const AUTH_TIMEOUT_MS = 10_000;
 const MAX_MESSAGE = 256 * 1024;
+/** Node timers hold about 24 days; a longer session is looked at again after this long. */
+const MAX_TIMER_MS = 2 ** 31 - 1;
 
 type Message = Record<string, unknown>;
 
@@ -35,14 +37,26 @@ function record(v: unknown, what: string): Record<string, unknown> {
 /**
  * The realtime database over a WebSocket at "/realtime". The first message must be
  * {op: "auth", token} with the member's session token; until then nothing is read or
- * written, and a bad token closes the connection with 4401.
+ * written, and a bad token closes the connection with 4401. The token is asked again at each
+ * message, and the connection closes with 4401 when it expires or its sessions are ended.
  */
-const area: Area = (app, { db, sessions }) => {
+const area: Area = (app, { db, sessions, config }) => {
   const hub = new Hub(db);
   const lookup = (segs: string[]) => readTree(db, segs);
 
+  /** Others write into a member's branches (calls, chat copies); none may grow without end. */
+  const withinBranches = (written: string[][]): void => {
+    const branches = new Set(written.map((p) => p.slice(0, 2).join('/')));
+    for (const b of branches) {
+      if (sizeOf(db, b.split('/')) > config.realtimeBranchSize) throw new Refused('too_large', `"${b}" is full`);
+    }
+  };
+
   app.get('/realtime', { websocket: true }, (socket: WebSocket) => {
     let me: string | undefined;
+    let token: unknown;
+    let expiry: NodeJS.Timeout | undefined;
+    let stopHearingEnds: (() => void) | undefined;
     let queue: Promise<void> = Promise.resolve();
     const peer: Peer = {
       send: (m) => {
@@ -51,6 +65,11 @@ const area: Area = (app, { db, sessions }) => {
     };
     const refuse = (reason: string) => socket.close(CLOSE_BAD_TOKEN, reason.slice(0, 120));
     const timer = setTimeout(() => refuse('user_expire: no session token was sent'), AUTH_TIMEOUT_MS);
+    const watchExpiry = (expiresAt: number): void => {
+      const wait = expiresAt - Date.now();
+      if (wait <= 0) return refuse('user_expire: the session has expired');
+      expiry = setTimeout(() => watchExpiry(expiresAt), Math.min(wait, MAX_TIMER_MS));
+    };
 
     const handle = async (raw: string): Promise<void> => {
       let msg: Message;
@@ -62,14 +81,28 @@ const area: Area = (app, { db, sessions }) => {
       }
       if (me === undefined) {
         if (msg['op'] !== 'auth') return refuse('user_expire: sign in first');
+        let session: Awaited<ReturnType<typeof sessions.session>>;
         try {
-          me = String((await sessions.member(msg['token'])).id);
+          session = await sessions.session(msg['token']);
         } catch (e) {
           return refuse(`user_expire: ${e instanceof SiteError ? e.message : SESSION_EXPIRED}`);
         }
+        if (socket.readyState !== socket.OPEN) return;
         clearTimeout(timer);
+        const id = session.member.id;
+        me = String(id);
+        token = msg['token'];
+        watchExpiry(session.expiresAt);
+        stopHearingEnds = sessions.onEnd((ended) => {
+          if (ended === id) refuse('user_expire: the session has ended');
+        });
         peer.send({ op: 'ready' });
         return;
+      }
+      try {
+        await sessions.member(token);
+      } catch {
+        return refuse(`user_expire: ${SESSION_EXPIRED}`);
       }
       const req = typeof msg['req'] === 'number' ? msg['req'] : undefined;
       const id = typeof msg['id'] === 'number' ? msg['id'] : undefined;
@@ -90,7 +123,7 @@ const area: Area = (app, { db, sessions }) => {
           const segs = segmentsOf(msg['path']);
           check(canRead(me, segs, lookup));
           const limit = typeof msg['limitToLast'] === 'number' && msg['limitToLast'] > 0 ? Math.floor(msg['limitToLast']) : undefined;
-          hub.attach(peer, id, segs, msg['event'] === 'value' ? 'value' : 'child', limit);
+          hub.attach(peer, id, segs, msg['event'] === 'value' ? 'value' : 'child', limit, () => canRead(me, segs, lookup).ok);
           return;
         }
         case 'unlisten':
@@ -102,7 +135,10 @@ const area: Area = (app, { db, sessions }) => {
           check(canPush(me, segs, msg['value'], lookup));
           const key = pushKey();
           const target = [...segs, key];
-          setTree(db, target, msg['value']);
+          db.transaction(() => {
+            setTree(db, target, msg['value']);
+            withinBranches([target]);
+          })();
           peer.send({ op: 'ack', req, key });
           hub.changed([target]);
           return;
@@ -111,7 +147,11 @@ const area: Area = (app, { db, sessions }) => {
           const segs = segmentsOf(msg['path']);
           const fields = record(msg['fields'], 'the fields');
           check(canUpdate(me, segs, fields, lookup));
-          const written = updateTree(db, segs, fields);
+          const written = db.transaction(() => {
+            const paths = updateTree(db, segs, fields);
+            withinBranches(paths);
+            return paths;
+          })();
           peer.send({ op: 'ack', req });
           hub.changed(written);
           return;
@@ -140,6 +180,8 @@ const area: Area = (app, { db, sessions }) => {
     });
     socket.on('close', () => {
       clearTimeout(timer);
+      clearTimeout(expiry);
+      stopHearingEnds?.();
       hub.drop(peer);
     });
   });

@@ -18,10 +18,11 @@ const BRANCHES = new Set(['call', 'chatbox']);
 /** Reads the stored value at a path; the rules look at a call record's writer. */
 export type Lookup = (segs: string[]) => Json;
 
+/** Ids compare as written: "12" is 12, but " 12" and "12 " are nobody. */
 function same(a: unknown, b: unknown): boolean {
   if (a === null || a === undefined || b === null || b === undefined) return false;
-  const x = String(a).trim();
-  return x !== '' && x === String(b).trim();
+  const x = String(a);
+  return x !== '' && x === String(b);
 }
 
 function ownBranch(me: string, segs: string[]): boolean {

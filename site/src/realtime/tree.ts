@@ -107,3 +107,12 @@ export function updateTree(db: Db, segs: string[], fields: Record<string, unknow
 export function removeTree(db: Db, segs: string[]): void {
   db.transaction(() => clear(db, segs))();
 }
+
+/** What a path holds, in characters of its leaves' paths and values: the measure of a member's branch. */
+export function sizeOf(db: Db, segs: string[]): number {
+  const path = segs.join('/');
+  return db
+    .prepare('SELECT COALESCE(SUM(length(path) + length(value)), 0) FROM realtime_leaves WHERE path = ? OR (path > ? AND path < ?)')
+    .pluck()
+    .get(path, `${path}/`, `${path}0`) as number;
+}

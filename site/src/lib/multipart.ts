@@ -1,0 +1,51 @@
+import fastifyMultipart from '@fastify/multipart';
+import type { FastifyInstance, FastifyRequest } from 'fastify';
+
+import { badRequest } from './errors.js';
+
+export const CUT_SHORT = 'The form arrived incomplete, please send it again.';
+
+/** Enough of the body's end to hold the closing boundary (at most 70 characters, RFC 2046). */
+const TAIL = 128;
+const tails = new WeakMap<FastifyRequest, { tail: Buffer }>();
+
+function boundaryOf(contentType: string | undefined): string | undefined {
+  const m = /boundary=(?:"([^"]+)"|([^;\s]+))/i.exec(contentType ?? '');
+  return m?.[1] ?? m?.[2];
+}
+
+const isMultipartType = (req: FastifyRequest) => /^multipart\/form-data/i.test(req.headers['content-type'] ?? '');
+
+/**
+ * Multipart bodies with their fields on `req.body`, as `readForm` reads them. The parser takes a
+ * body that stops early for a whole one, so the site watches the body's last bytes and refuses a
+ * body without its closing boundary before any handler acts on the part that came.
+ */
+export async function registerMultipart(app: FastifyInstance): Promise<void> {
+  app.addHook('onRequest', async (req) => {
+    if (!isMultipartType(req)) return;
+    const seen = { tail: Buffer.alloc(0) };
+    tails.set(req, seen);
+    // Paused first, so the body waits for the parser's pipe, which resumes it; this listener then sees every chunk too.
+    req.raw.pause();
+    req.raw.on('data', (chunk: Buffer) => {
+      seen.tail = Buffer.concat([seen.tail, chunk]).subarray(-TAIL);
+    });
+  });
+
+  await app.register(fastifyMultipart, { attachFieldsToBody: true, limits: { fileSize: 5 * 1024 * 1024, files: 10 } });
+
+  // Runs after the parser's own hook, registered just above.
+  app.addHook('preValidation', async (req) => {
+    const seen = tails.get(req);
+    if (!seen) return;
+    const boundary = boundaryOf(req.headers['content-type']);
+    if (!boundary || !seen.tail.toString('latin1').trimEnd().endsWith(`--${boundary}--`)) throw badRequest(CUT_SHORT);
+  });
+}
+
+/** A multipart body that ended inside a file: the parser's stream reports a premature close. */
+export function cutShortUpload(err: unknown, req: FastifyRequest): boolean {
+  const code = (err as { code?: string } | null)?.code;
+  return isMultipartType(req) && (code === 'ERR_STREAM_PREMATURE_CLOSE' || (err as Error)?.message === 'Unexpected end of form');
+}
