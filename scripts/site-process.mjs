@@ -28,20 +28,30 @@ export const median = (xs) => {
 /**
  * Resolves once the site answers; `stop()` ends it and removes its data folder.
  * `prepare(dataDir)` runs before the site opens the new folder (e.g. to seed it).
+ * The per-client rate limits are off: journeys sign in many times from one address.
  */
 export async function startSite({ appDir, env = {}, prepare } = {}) {
   const port = await freePort();
   const dataDir = mkdtempSync(join(tmpdir(), 'tavio-site-'));
   if (prepare) await prepare(dataDir);
   let output = '';
+  const url = `http://127.0.0.1:${port}/`;
   const child = spawn(process.execPath, ['--import', 'tsx', 'site/src/main.ts'], {
     cwd: root,
-    env: { ...process.env, PORT: String(port), HOST: '127.0.0.1', TAVIO_DATA_DIR: dataDir, ...(appDir ? { TAVIO_APP_DIR: appDir } : {}), ...env },
+    env: {
+      ...process.env,
+      PORT: String(port),
+      HOST: '127.0.0.1',
+      TAVIO_DATA_DIR: dataDir,
+      TAVIO_PUBLIC_URL: url,
+      TAVIO_RATE_LIMITS: 'off',
+      ...(appDir ? { TAVIO_APP_DIR: appDir } : {}),
+      ...env,
+    },
     stdio: ['ignore', 'pipe', 'pipe'],
   });
   child.stdout.on('data', (d) => (output += d));
   child.stderr.on('data', (d) => (output += d));
-  const url = `http://127.0.0.1:${port}/`;
   for (let i = 0; ; i++) {
     if (child.exitCode !== null) throw new Error(`site stopped: ${output}`);
     try {

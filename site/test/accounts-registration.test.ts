@@ -246,9 +246,9 @@ describe('a multipart body cut short', () => {
     form.append('email', email);
     form.append('username', 'Sam');
     form.append('view_type', '22');
-    const whole = Buffer.from(await new Response(form).arrayBuffer()).length;
-    // Cut inside the last part, after the e-mail part has arrived whole.
-    expect(await multipart('check_email_verify', form, { keep: whole - 30 })).toEqual({ status: 400, body: { status: 'error', errormsg: CUT_SHORT } });
+    // Cut inside the headers of the second part: the e-mail part has arrived whole.
+    const keep = Buffer.from(await new Response(form).arrayBuffer()).indexOf('name="username"');
+    expect(await multipart('check_email_verify', form, { keep })).toEqual({ status: 400, body: { status: 'error', errormsg: CUT_SHORT } });
     expect(await codeFor(email)).toBe('');
   });
 
