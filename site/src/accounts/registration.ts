@@ -20,8 +20,7 @@ export const CODE_TTL_MS = 15 * 60 * 1000;
 export const VERIFIED_TTL_MS = 60 * 60 * 1000;
 /** Wrong guesses an address may make in an hour, whatever number of codes it asks for: six digits must not be open to guessing. */
 export const CODE_GUESSES: GuessRule = { maxWrong: 5, windowMs: 60 * 60 * 1000 };
-const LOCKED = 'Too many wrong codes, please ask for a new one.';
-const LOCKED_FOR_NOW = 'Too many wrong codes for this address. Please try again in an hour.';
+const LOCKED = 'Too many wrong codes for this address. Please ask for a new code in an hour.';
 
 export const TAKEN = 'This email is already registered.';
 const BAD_EMAIL = 'Please enter a valid e-mail address.';
@@ -46,7 +45,7 @@ const registration: Area = (app, { db, config }) => {
     const name = boundedText(texts['username'], MAX_USER_NAME, 'The user name') || 'there';
     if (emailTaken(db, email)) throw taken();
     // A code the address could not check would only fill its inbox.
-    if (codesLocked(db, email, Date.now(), CODE_GUESSES)) throw new SiteError(429, LOCKED_FOR_NOW, 'code_locked');
+    if (codesLocked(db, email, Date.now(), CODE_GUESSES)) throw new SiteError(429, LOCKED, 'code_locked');
     const code = String(randomInt(0, 1_000_000)).padStart(6, '0');
     saveCode(db, email, code, Date.now() + CODE_TTL_MS);
     sendMail(
