@@ -73,7 +73,7 @@ beforeAll(async () => {
   for (const [name, email] of [
     ['ada', 'customer21@tavio.test'],
     ['dan', 'provider21@tavio.test'],
-    ['eve', 'customer22@tavio.test'],
+    ['ben', 'customer22@tavio.test'],
   ] as const) {
     const reply = await site.signIn(email);
     ids[name] = Number(reply['user_id']);
@@ -143,12 +143,12 @@ describe('inbox contacts', () => {
     const t2 = Date.UTC(2025, 0, 1, 9);
     const res = await post('getSecoondUserInfo1', {
       token: tokens['ada'],
-      id: [entry(ids['eve'], t1), entry(999999, t1), entry('x', t1), entry(String(ids['dan']), t2, 'see you...')],
+      id: [entry(ids['ben'], t1), entry(999999, t1), entry('x', t1), entry(String(ids['dan']), t2, 'see you...')],
     });
     expect(res.json()).toEqual({
       status: 'ok',
       result: [
-        { id: ids['eve'], display_name: 'Ben Okafor', user_img: '', msg_data: { time: '5 minutes ago', message: 'hi...' }, msg_time: '2025-01-02T10:00:00.000Z' },
+        { id: ids['ben'], display_name: 'Ben Okafor', user_img: '', msg_data: { time: '5 minutes ago', message: 'hi...' }, msg_time: '2025-01-02T10:00:00.000Z' },
         { id: ids['dan'], display_name: 'Dan Reyes', user_img: expect.stringMatching(/^http:\/\/.+\.png$/), msg_data: { time: '5 minutes ago', message: 'see you...' }, msg_time: '2025-01-01T09:00:00.000Z' },
       ],
     });
@@ -200,7 +200,7 @@ describe('chat notices', () => {
   });
 
   it('takes a message of exactly the longest size', async () => {
-    const res = await post('send_notification', { receiver_id: ids['eve'], message: 'y'.repeat(1000), token: tokens['ada'] });
+    const res = await post('send_notification', { receiver_id: ids['ben'], message: 'y'.repeat(1000), token: tokens['ada'] });
     expect(res.statusCode).toBe(200);
   });
 });
@@ -231,7 +231,7 @@ describe('video sessions', () => {
   });
 
   it.each([
-    ['a stranger', 'eve'],
+    ['a stranger', 'ben'],
     ['the caller itself', 'ada'],
   ])('refuses the token of a session to %s', async (_l, who) => {
     const { session_id } = await newSession();
@@ -269,7 +269,7 @@ describe('video sessions', () => {
     const caller = await newSession();
     const callee = (await postForm('create_session', { token: tokens['dan'], session_id: caller.session_id })).json() as { token: string };
     const base = `video/${caller.session_id}/signals`;
-    const [ada, dan, eve] = await Promise.all([realtime('ada'), realtime('dan'), realtime('eve')]);
+    const [ada, dan, ben] = await Promise.all([realtime('ada'), realtime('dan'), realtime('ben')]);
     try {
       // Before its connect a member is not let in, even into its own session.
       expect(await dan.listen(`${base}/${ids['ada']}`)).toMatchObject({ op: 'error', code: 'denied' });
@@ -284,16 +284,34 @@ describe('video sessions', () => {
       expect(await dan.ask({ op: 'push', path: `video/${caller.session_id}/members`, value: true })).toMatchObject({ op: 'error', code: 'denied' });
 
       // A stranger reads and writes nothing of it, not even under its own id.
-      expect(await eve.listen(`${base}/${ids['ada']}`)).toMatchObject({ op: 'error', code: 'denied' });
-      expect(await eve.listen(`video/${caller.session_id}`)).toMatchObject({ op: 'error', code: 'denied' });
-      expect(await eve.ask({ op: 'push', path: `${base}/${ids['eve']}`, value: { type: 'join' } })).toMatchObject({ op: 'error', code: 'denied' });
-      expect(await eve.ask({ op: 'remove', path: `${base}/${ids['ada']}` })).toMatchObject({ op: 'error', code: 'denied' });
+      expect(await ben.listen(`${base}/${ids['ada']}`)).toMatchObject({ op: 'error', code: 'denied' });
+      expect(await ben.listen(`video/${caller.session_id}`)).toMatchObject({ op: 'error', code: 'denied' });
+      expect(await ben.ask({ op: 'push', path: `${base}/${ids['ben']}`, value: { type: 'join' } })).toMatchObject({ op: 'error', code: 'denied' });
+      expect(await ben.ask({ op: 'remove', path: `${base}/${ids['ada']}` })).toMatchObject({ op: 'error', code: 'denied' });
 
       expect(await ada.ask({ op: 'remove', path: `${base}/${ids['ada']}` })).toMatchObject({ op: 'ack' });
     } finally {
       ada.close();
       dan.close();
-      eve.close();
+      ben.close();
     }
+  });
+});
+
+describe('the demo conversations', () => {
+  const copies = (owner: number) =>
+    site.ctx.db.prepare("SELECT path, value FROM realtime_leaves WHERE path LIKE ? ORDER BY path").all(`chatbox/${owner}/%`) as { path: string; value: string }[];
+
+  it('hold both copies of each message, one conversation longer than two windows, and a member with none', () => {
+    const ben = copies(ids['ben'] as number);
+    const conversations = new Set(ben.map((r) => r.path.split('/')[2]));
+    expect(conversations.size).toBe(2);
+    const messages = (rows: typeof ben, key: string) => new Set(rows.filter((r) => r.path.split('/')[2] === key).map((r) => r.path.split('/')[3])).size;
+    const long = [...conversations].find((k) => messages(ben, k as string) > 18) as string;
+    expect(long).toBeDefined();
+    const [hi, lo] = long.split('_chat_').map(Number);
+    const eva = hi === ids['ben'] ? lo : hi;
+    expect(messages(copies(eva as number), long)).toBe(messages(ben, long));
+    expect(copies(ids['ada'] as number)).toEqual([]);
   });
 });

@@ -5,6 +5,7 @@ import { IonicModule } from '@ionic/angular';
 
 import { FakePush, TEST_SETTINGS } from '../testing/fakes';
 import { AppComponent } from './app.component';
+import { CallLine } from './core/call-line';
 import { Events } from './core/events';
 import { Settings } from './core/settings';
 import { Store } from './core/store';
@@ -217,6 +218,23 @@ describe('AppComponent', () => {
       await vi.waitFor(() => expect(urls.at(-1)).toMatch(/^\/video-call\?/));
       const query = Object.fromEntries(new URL(`https://x${urls.at(-1)}`).searchParams);
       expect(query).toEqual({ token: 'T', session_id: 'S', caller_id: '41', caller_name: 'Dan Reyes', caller_img: 'https://x/d.png', status: '0', booked_id: '0', key: '-Nnew' });
+    });
+
+    it('during a call answers a new ringing record busy: status 3, then that record removed; no second call screen', async () => {
+      start({ stored: { user: customer } });
+      await vi.waitFor(() => expect(realtime.on('call/41')).toHaveLength(1));
+      await vi.waitFor(() => expect(urls.length).toBeGreaterThan(0));
+      const before = urls.length;
+      TestBed.inject(CallLine).take({});
+      realtime.stored.set('call/41/-Nbusy', ringing);
+      realtime.add('call/41', '-Nbusy', ringing);
+      await vi.waitFor(() => expect(realtime.writes.at(-1)).toEqual({ op: 'remove', path: 'call/41/-Nbusy' }));
+      expect(realtime.writes).toEqual([
+        { op: 'once', path: 'call/41/-Nbusy' },
+        { op: 'update', path: 'call/41/-Nbusy', value: { status: 3 } },
+        { op: 'remove', path: 'call/41/-Nbusy' },
+      ]);
+      expect(urls.slice(before).some((u) => u.startsWith('/video-call'))).toBe(false);
     });
 
     it('follows the session: replaced by a second sign-in, removed at the end of a session', async () => {

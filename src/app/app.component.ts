@@ -5,7 +5,9 @@ import { AlertController, MenuController, NavController, Platform } from '@ionic
 import { Subscription } from 'rxjs';
 
 import { Events } from './core/events';
+import { CallLine } from './core/call-line';
 import { CallRecord, incomingCallParams, isRinging } from './core/incoming-call';
+import { callPath, rejectRecord } from './core/video-call';
 import { MenuHeader, editProfilePath, isMenuHeader, menuHeaderOf } from './core/menu-header';
 import { pushTarget } from './core/push-routing';
 import { SessionUser } from './core/session-user';
@@ -51,6 +53,7 @@ export class AppComponent implements OnDestroy {
     @Inject(SYSTEM_UI) private systemUi: SystemUiPort,
     private router: Router,
     private location: Location,
+    private line: CallLine,
   ) {
     // Back and forward still work although the router makes no first navigation of its own.
     this.router.setUpLocationChangeListener();
@@ -147,6 +150,8 @@ export class AppComponent implements OnDestroy {
       `call/${userId}`,
       ({ key, value }) => {
         if (!isRinging(value)) return;
+        // On a call already: this one is answered busy, and the call goes on.
+        if (this.line.busy) return void rejectRecord(this.realtime, callPath(userId, key)).catch(() => undefined);
         this.zone.run(() => void this.nav.navigateForward(['/video-call'], { queryParams: incomingCallParams(value, key) }));
       },
       { onError: (e) => console.warn('incoming calls cannot be received:', e.message) },

@@ -3,8 +3,8 @@ import { NgModule } from '@angular/core';
 import { RouterModule } from '@angular/router';
 import { IonicModule } from '@ionic/angular';
 
-import { MessagesPage } from './messages.page';
 import { SharedModule } from '../shared/shared.module';
+import { MessagesPage } from './messages.page';
 
 @NgModule({
   imports: [CommonModule, IonicModule, SharedModule, RouterModule.forChild([{ path: '', component: MessagesPage }])],

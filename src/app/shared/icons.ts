@@ -5,6 +5,7 @@ import {
   imagesOutline, informationCircleOutline, listOutline, locate, locationOutline, lockClosedOutline, logOutOutline,
   mailOutline, newspaperOutline, notificationsOutline, personOutline, searchOutline, starOutline, swapHorizontalOutline,
 } from 'ionicons/icons';
+import { call, happyOutline, send, videocam } from 'ionicons/icons';
 
 /** Icons by the name templates give them, with their inline data: the build ships no icon files. */
 export type IconSet = Readonly<Record<string, string>>;
@@ -48,6 +49,9 @@ export const DISCOVERY_ICONS: IconSet = {
   locate,
   'location-outline': locationOutline,
 };
+
+/** The chat and the call screen. */
+export const MESSAGING_ICONS: IconSet = { videocam, 'happy-outline': happyOutline, send, call, close };
 
 /**
  * The one way a module makes icons available: listed in its providers, the sets are

@@ -1,0 +1,146 @@
+import { expect, test } from './fixtures';
+import { readAppStore, startSignedIn } from './support/app-store';
+import { chatKey, chatPushes, memberIdOf, pullDown, secondPhone, storedMessages } from './support/messaging';
+
+const ADA = 'customer21@tavio.test';
+const DAN = 'provider21@tavio.test';
+const BEN = 'customer22@tavio.test';
+const EVA = 'provider22@tavio.test';
+const FEMI = 'provider23@tavio.test';
+
+const input = (host = 'app-chat') => `${host} ion-input.message-input input`;
+
+test.describe('chat and inbox', () => {
+  test("A writes to B from a listing; B's open inbox puts A on top, B opens it and replies; the site holds both copies and the notices", async ({ page, browser, site }) => {
+    const ada = memberIdOf(site, ADA);
+    const dan = memberIdOf(site, DAN);
+    const key = chatKey(ada, dan);
+    const [listing] = site.query<{ id: number }>('SELECT id FROM listings WHERE author_id = ? ORDER BY id LIMIT 1', dan);
+
+    const b = await secondPhone(browser, site);
+    await startSignedIn(b.page, site, DAN, { viewType: 21, path: '/tabs/messages' });
+    const rows = b.page.locator('app-messages .contact .name');
+    await expect(rows.first()).toBeVisible();
+    const earlier = await rows.allTextContents();
+    expect(earlier).not.toContain('Ada Moss');
+
+    await startSignedIn(page, site, ADA, { viewType: 21, path: `/singledetails/${listing?.id}` });
+    await page.getByRole('button', { name: 'Chat Now' }).click();
+    await expect(page).toHaveURL(/\/chat\?/);
+    await expect(page.locator('app-chat .message')).toHaveCount(0);
+    await page.locator(input()).fill('Hello Dan, is Friday free?');
+    await page.locator(input()).press('Enter');
+    await expect(page.locator('app-chat .message.mine .text')).toHaveText(['Hello Dan, is Friday free?']);
+    await expect(page.locator(input())).toHaveValue('');
+
+    // Without a tap, the open inbox brings Ada to the top.
+    await expect(rows).toHaveText(['Ada Moss', ...earlier]);
+    await rows.first().click();
+    await expect(b.page).toHaveURL(/\/chat\?/);
+    await expect(b.page.locator('app-chat .message.theirs .text')).toHaveText(['Hello Dan, is Friday free?']);
+    await b.page.locator(input()).fill('Hi Ada, Friday works.');
+    await b.page.getByRole('button', { name: 'Send' }).click();
+    await expect(page.locator('app-chat .message.theirs .text')).toHaveText(['Hi Ada, Friday works.']);
+    await expect(page.locator('app-chat .message .text')).toHaveText(['Hello Dan, is Friday free?', 'Hi Ada, Friday works.']);
+
+    // Each copy names its writer; the receiver's copy is the unread one.
+    const writers = (owner: number) => storedMessages(site, owner, key).map((m) => [m['message'], m['senderID'], m['reciverID'], m['unread'], m['secondUserID']]);
+    expect(writers(ada)).toEqual([
+      ['Hello Dan, is Friday free?', ada, dan, 0, dan],
+      ['Hi Ada, Friday works.', dan, ada, 1, dan],
+    ]);
+    expect(writers(dan)).toEqual([
+      ['Hello Dan, is Friday free?', ada, dan, 1, ada],
+      ['Hi Ada, Friday works.', dan, ada, 0, ada],
+    ]);
+    const notices = (to: number, from: number) => chatPushes(site, to).filter((p) => p['sender_id'] === from).map((p) => [p['sender_name'], p['message']]);
+    await expect.poll(() => notices(dan, ada)).toEqual([['Ada Moss', 'Hello Dan, is Friday free?']]);
+    await expect.poll(() => notices(ada, dan)).toEqual([['Dan Reyes', 'Hi Ada, Friday works.']]);
+    await b.close();
+  });
+
+  test('the long conversation shows its last 9 messages; a new message keeps 9, and a pull shows 9 more', async ({ page, site }) => {
+    const ben = memberIdOf(site, BEN);
+    const eva = memberIdOf(site, EVA);
+    const stored = storedMessages(site, ben, chatKey(ben, eva)).map((m) => m['message'] as string);
+    expect(stored.length).toBeGreaterThan(18);
+
+    await startSignedIn(page, site, BEN, { viewType: 22, path: '/tabs/messages' });
+    await page.locator('app-messages .contact', { hasText: 'Eva Lind' }).click();
+    const shown = page.locator('app-chat .message .text');
+    await expect(shown).toHaveText(stored.slice(-9));
+
+    // A delivery (this send) does not widen the window.
+    await page.locator(input()).fill('One more question about the loft.');
+    await page.locator(input()).press('Enter');
+    await expect(shown).toHaveText([...stored.slice(-8), 'One more question about the loft.']);
+
+    await expect.poll(() => storedMessages(site, ben, chatKey(ben, eva)).at(-1)?.['message']).toBe('One more question about the loft.');
+
+    await pullDown(page, 'app-chat');
+    await expect(shown).toHaveText([...stored.slice(-17), 'One more question about the loft.']);
+    // The refresher has closed.
+    await expect(page.locator('app-chat ion-refresher')).not.toHaveClass(/refresher-active/);
+  });
+
+  test('a write the database refuses keeps the text and says "Message not sent."; the next try goes through', async ({ page, site }) => {
+    const ben = memberIdOf(site, BEN);
+    const dan = memberIdOf(site, DAN);
+    let refuse = true;
+    let refused = 0;
+    // The app's realtime connection, with its chat writes refused while `refuse` holds.
+    await page.routeWebSocket(/\/realtime$/, (ws) => {
+      const server = ws.connectToServer();
+      ws.onMessage((raw) => {
+        const m = JSON.parse(String(raw)) as Record<string, unknown>;
+        if (refuse && m['op'] === 'push' && String(m['path']).startsWith('chatbox/')) {
+          refused++;
+          ws.send(JSON.stringify({ op: 'error', req: m['req'], code: 'unavailable', message: 'dropped' }));
+          return;
+        }
+        server.send(raw);
+      });
+      server.onMessage((raw) => ws.send(raw));
+    });
+    await startSignedIn(page, site, BEN, { viewType: 22, path: '/tabs/messages' });
+    await page.locator('app-messages .contact', { hasText: 'Dan Reyes' }).click();
+    const before = storedMessages(site, ben, chatKey(ben, dan)).length;
+    await expect(page.locator('app-chat .message')).toHaveCount(before);
+
+    await page.locator(input()).fill('Are you free on Monday?');
+    await page.locator(input()).press('Enter');
+    await expect(page.locator('app-chat .send-error')).toHaveText('Message not sent.');
+    await expect(page.locator(input())).toHaveValue('Are you free on Monday?');
+    expect(refused).toBe(2);
+    expect(storedMessages(site, ben, chatKey(ben, dan))).toHaveLength(before);
+
+    refuse = false;
+    await page.getByRole('button', { name: 'Send' }).click();
+    await expect(page.locator('app-chat .message.mine .text').last()).toHaveText('Are you free on Monday?');
+    await expect(page.locator('app-chat .send-error')).toHaveCount(0);
+    await expect(page.locator(input())).toHaveValue('');
+    expect(storedMessages(site, ben, chatKey(ben, dan)).at(-1)).toMatchObject({ message: 'Are you free on Monday?', senderID: ben });
+    expect(storedMessages(site, dan, chatKey(ben, dan)).at(-1)).toMatchObject({ message: 'Are you free on Monday?', senderID: ben });
+  });
+
+  test('an inbox whose identity request fails says so instead of spinning', async ({ page, site }) => {
+    let asked = 0;
+    await page.route('**/wp-json/mobileapi/v1/getCurrentUserInfo', (route) => {
+      asked++;
+      return route.fulfill({ status: 500, contentType: 'application/json', body: JSON.stringify({ status: 'error', errormsg: 'down' }) });
+    });
+    await startSignedIn(page, site, DAN, { viewType: 21, path: '/tabs/messages' });
+    await expect(page.locator('app-messages .notice.failed')).toHaveText('something went wrong, please try again later.');
+    await expect(page.locator('app-messages ion-spinner')).toHaveCount(0);
+    await expect(page.locator('app-messages .contact')).toHaveCount(0);
+    expect(asked).toBeGreaterThan(0);
+    // A failure is no expiry: the member stays signed in.
+    expect(await readAppStore<{ user_id: number }>(page, 'user')).toMatchObject({ user_id: memberIdOf(site, DAN) });
+  });
+
+  test('a member without conversations sees "NO CHAT DATA FOUND"', async ({ page, site }) => {
+    await startSignedIn(page, site, FEMI, { viewType: 23, path: '/tabs/messages' });
+    await expect(page.locator('app-messages .notice.empty')).toHaveText('NO CHAT DATA FOUND');
+    await expect(page.locator('app-messages .contact')).toHaveCount(0);
+  });
+});
