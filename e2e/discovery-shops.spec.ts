@@ -17,7 +17,7 @@ test.describe('providers near you, with the position allowed', () => {
     const screen = page.locator('app-searchfilter');
     await expect(screen.getByText('Popular Shops Near You')).toBeVisible();
     await expect(screen.locator('.shop p').first()).toHaveText('Bright Tutors');
-    const services = site.query<{ title: string }>('SELECT title FROM services WHERE view_type = 21 ORDER BY position, id').map((r) => r.title);
+    const services = site.query<{ title: string }>('SELECT title FROM services WHERE view_type = 21 AND owner_id IS NULL ORDER BY position, id').map((r) => r.title);
     await expect(screen.locator('.service p')).toHaveText(services);
     await expect(markers(page)).toHaveCount(placedShops(site).length);
     const titles = await markers(page).evaluateAll((els) => els.map((e) => e.getAttribute('title')));

@@ -94,6 +94,8 @@ const pad = (n) => String(n).padStart(2, '0');
 const pictures = [
   [IMGS, 'coverpic.png', cover],
   [IMGS, 'marker.png', marker],
+  // The custom-service editor's picture until the service has one.
+  [PUBLIC, 'placeholder.png', cover],
 ];
 for (let i = 1; i <= COUNTS.listings; i++) {
   pictures.push([join(PUBLIC, 'listings'), `porter-${pad(i)}.png`, porter(i)]);

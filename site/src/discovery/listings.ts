@@ -125,8 +125,8 @@ export function listingById(db: Db, id: number): ListingRow | undefined {
 /** A term filter: which field of the listing must carry one of these term ids. */
 export interface TermFilter { field: string; ids: number[] }
 
-/** One page of a vertical's listings, newest first, narrowed by term filters and an author. */
-export function listingPage(db: Db, vertical: Vertical, filters: TermFilter[], page: number, authorId?: number): ListingRow[] {
+/** One page of a vertical's listings, newest first, narrowed by term filters and an author; page "all": every one. */
+export function listingPage(db: Db, vertical: Vertical, filters: TermFilter[], page: number | 'all', authorId?: number): ListingRow[] {
   const where = ['l.view_type = ?'];
   const params: unknown[] = [vertical];
   for (const f of filters) {
@@ -139,8 +139,12 @@ export function listingPage(db: Db, vertical: Vertical, filters: TermFilter[], p
     where.push('l.author_id = ?');
     params.push(authorId);
   }
-  params.push(PAGE_SIZE, (page - 1) * PAGE_SIZE);
+  let limit = '';
+  if (page !== 'all') {
+    limit = ' LIMIT ? OFFSET ?';
+    params.push(PAGE_SIZE, (page - 1) * PAGE_SIZE);
+  }
   return db
-    .prepare(`SELECT l.* FROM listings l WHERE ${where.join(' AND ')} ORDER BY l.id DESC LIMIT ? OFFSET ?`)
+    .prepare(`SELECT l.* FROM listings l WHERE ${where.join(' AND ')} ORDER BY l.id DESC${limit}`)
     .all(...params) as ListingRow[];
 }

@@ -65,7 +65,9 @@ const discovery: Area = (app, ctx) => {
         if (ids) filters.push({ field: termField, ids });
       }
       const author = body['user_id'] === undefined || body['user_id'] === '' ? undefined : (listingId(body['user_id']) ?? -1);
-      const rows = listingPage(db, list.vertical, filters, pageOf(body['page']), author);
+      // The profile screen asks for an owner's listings without a page: it shows all of them.
+      const page = author !== undefined && body['page'] === undefined ? 'all' : pageOf(body['page']);
+      const rows = listingPage(db, list.vertical, filters, page, author);
       return ok({ [list.key]: listingRecords(db, rows, baseUrl(req)) });
     });
   }

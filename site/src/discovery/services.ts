@@ -3,10 +3,11 @@ import { absolute } from '../lib/members.js';
 
 interface ServiceRow { id: number; view_type: number; title: string; cover: string }
 
+/** The site's predefined services; a provider's custom ones (with an owner) are its own. */
 function rows(db: Db, viewType?: number): ServiceRow[] {
   return viewType
-    ? (db.prepare('SELECT id, view_type, title, cover FROM services WHERE view_type = ? ORDER BY position, id').all(viewType) as ServiceRow[])
-    : (db.prepare('SELECT id, view_type, title, cover FROM services ORDER BY view_type, position, id').all() as ServiceRow[]);
+    ? (db.prepare('SELECT id, view_type, title, cover FROM services WHERE view_type = ? AND owner_id IS NULL ORDER BY position, id').all(viewType) as ServiceRow[])
+    : (db.prepare('SELECT id, view_type, title, cover FROM services WHERE owner_id IS NULL ORDER BY view_type, position, id').all() as ServiceRow[]);
 }
 
 /** The services as the shop screens list them. */

@@ -60,3 +60,25 @@ export function ownProfile(db: Db, m: MemberRow, base: string): Record<string, u
     driver_license: documentUrl(db, m.id, 'licence', base),
   };
 }
+
+/** A member's gallery in upload order, as the app's grids read it. */
+export function galleryOf(db: Db, memberId: number, base: string): { thumb: string; large: string; collection_id: string }[] {
+  const rows = db.prepare('SELECT id, file_path FROM gallery_photos WHERE member_id = ? ORDER BY id').all(memberId) as {
+    id: number;
+    file_path: string;
+  }[];
+  return rows.map((r) => {
+    const url = absolute(base, r.file_path);
+    return { thumb: url, large: url, collection_id: String(r.id) };
+  });
+}
+
+/** Removes one of the member's own photos; gives its file, or undefined when the member has no such photo. */
+export function deletePhoto(db: Db, memberId: number, photoId: number): string | undefined {
+  const row = db.prepare('SELECT file_path FROM gallery_photos WHERE id = ? AND member_id = ?').get(photoId, memberId) as
+    | { file_path: string }
+    | undefined;
+  if (!row) return undefined;
+  db.prepare('DELETE FROM gallery_photos WHERE id = ?').run(photoId);
+  return row.file_path;
+}
