@@ -7,6 +7,7 @@ import { compactBody, withQuery } from './core/query';
 import { ServerErrorReply, ServerFailure } from './core/server-reply';
 import { ServerSettings, toServerSettings } from './core/server-records';
 import { Settings } from './core/settings';
+import { SitePost } from './core/site-post';
 import { Device } from './platform/device';
 import { PUSH, PushPort } from './platform/push/push.port';
 
@@ -104,6 +105,11 @@ export class AllServicesService {
         return accept<T>(res);
       }),
     );
+  }
+
+  /** One of the site's posts, with its comments; asked for without a token. */
+  getPostContent<T = SitePost>(id: number | string): Observable<T> {
+    return this.request<T>('GET', `${this.contentBase}posts/${encodeURIComponent(String(id))}?_embed`);
   }
 
   // Dedicated writers: JSON bodies with their fields in this order.

@@ -1,9 +1,37 @@
 import type { Area } from '../lib/context.js';
-import { API, CONTENT, ok } from '../lib/context.js';
-import { notFound } from '../lib/errors.js';
-import { aboutText, publishableKey, sitePage } from './data.js';
+import { API, CONTENT, baseUrl, fieldsOf, ok, queryOf, text } from '../lib/context.js';
+import { badRequest, notFound } from '../lib/errors.js';
+import type { MemberRow } from '../lib/members.js';
+import type { Sessions } from '../lib/sessions.js';
+import {
+  aboutText,
+  formById,
+  postById,
+  postComments,
+  postCount,
+  postPage,
+  publishableKey,
+  sitePage,
+  storeEntry,
+} from './data.js';
+import { MAX_UPLOADS_TEXT, UPLOADS_KEY, checkEntry, type SiteField } from './form-check.js';
+import { contentError, positive, postRecord } from './posts.js';
 
-const content: Area = (app, { db }) => {
+const MAX_PER_PAGE = 100;
+const MAX_FORMDATA_KEYS = 300;
+
+/** No token (or an empty one) is a guest; any other token must name a member. */
+async function senderOf(sessions: Sessions, token: unknown): Promise<MemberRow | null> {
+  if (token === undefined || token === null || token === '') return null;
+  return sessions.member(token);
+}
+
+const formId = (value: unknown) => {
+  const t = text(value);
+  return t !== undefined && /^\d{1,9}$/.test(t) ? Number(t) : undefined;
+};
+
+const content: Area = (app, { db, sessions }) => {
   // Only what the app may see: the publishable key and the About text, never the secret key.
   app.post(`${API}GetSetting`, async () => ok({ publishable_key: publishableKey(db), about: { about_text: aboutText(db) } }));
 
@@ -16,6 +44,64 @@ const content: Area = (app, { db }) => {
       title: { rendered: page.title },
       content: { rendered: page.content, protected: false },
     };
+  });
+
+  // Guests get the form too; a token that is sent must be a live one.
+  app.get(`${API}get_forms`, async (req) => {
+    const q = queryOf(req);
+    await senderOf(sessions, q['token']);
+    const id = formId(q['form_id']);
+    const row = id === undefined ? undefined : formById(db, id);
+    if (!row) return ok({ forms: { id: text(q['form_id']) ?? '', title: '', fields: [] } });
+    return ok({ forms: JSON.parse(row.definition) as unknown });
+  });
+
+  // The sender is the token's member (none: a guest); a `user_id` in the body is never trusted.
+  app.post(`${API}submitForm`, async (req) => {
+    if (req.isMultipart()) throw badRequest('Send the form as JSON.');
+    const body = fieldsOf(req);
+    const sender = await senderOf(sessions, body['user_token']);
+    const id = formId(body['formId']);
+    const row = id === undefined ? undefined : formById(db, id);
+    if (!row) throw notFound('No form with that id.');
+    const formdata = body['formdata'] ?? {};
+    if (typeof formdata !== 'object' || formdata === null || Array.isArray(formdata)) throw badRequest('The form values are not readable.');
+    const values = formdata as Record<string, unknown>;
+    if (Object.keys(values).length > MAX_FORMDATA_KEYS) throw badRequest('The form holds too many values.');
+    const uploads = values[UPLOADS_KEY];
+    if (uploads !== undefined && (typeof uploads !== 'string' || uploads.length > MAX_UPLOADS_TEXT)) {
+      throw badRequest('The list of pictures is not readable.');
+    }
+    const definition = JSON.parse(row.definition) as { fields?: SiteField[] };
+    const { messages, kept } = checkEntry(definition.fields ?? [], values);
+    if (Object.keys(messages).length) return ok({ is_valid: false, validation_messages: messages });
+    storeEntry(db, row.id, sender?.id ?? null, kept);
+    return ok({ is_valid: true, confirmation_message: row.confirmation });
+  });
+
+  // The news, newest first; `token`, `mypost` and `_embed` change nothing here.
+  app.get(`${CONTENT}posts`, async (req, reply) => {
+    const q = queryOf(req);
+    const page = positive(q['page'], 1);
+    const perPage = positive(q['per_page'], 10);
+    if (page === undefined || perPage === undefined || perPage > MAX_PER_PAGE) {
+      return contentError(reply, 400, 'rest_invalid_param', 'Invalid parameter(s): page, per_page');
+    }
+    const total = postCount(db);
+    const pages = Math.ceil(total / perPage);
+    if (page > Math.max(1, pages)) {
+      return contentError(reply, 400, 'rest_post_invalid_page_number', 'The page number requested is larger than the number of pages available.');
+    }
+    const base = baseUrl(req);
+    reply.header('X-WP-Total', String(total));
+    reply.header('X-WP-TotalPages', String(pages));
+    return postPage(db, perPage, (page - 1) * perPage).map((row) => postRecord(row, base));
+  });
+
+  app.get<{ Params: { id: string } }>(`${CONTENT}posts/:id`, async (req, reply) => {
+    const row = /^\d{1,9}$/.test(req.params.id) ? postById(db, Number(req.params.id)) : undefined;
+    if (!row) return contentError(reply, 404, 'rest_post_invalid_id', 'Invalid post ID.');
+    return postRecord(row, baseUrl(req), postComments(db, row.id));
   });
 };
 

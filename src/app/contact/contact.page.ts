@@ -1,9 +1,308 @@
-import { Component } from '@angular/core';
+import { Component, Inject } from '@angular/core';
+import { MenuController } from '@ionic/angular';
 
+import { AllServicesService } from '../all-services.service';
+import { readSessionUser } from '../core/account-store';
+import { Events } from '../core/events';
+import { withQuery } from '../core/query';
+import { Latest, LoadState, ServerCalls, Ticket, callPolicy } from '../core/server-call';
+import {
+  FieldChoice,
+  FieldInput,
+  FormDefinition,
+  FormField,
+  FormValues,
+  MAX_PICKED,
+  PictureMap,
+  STATE_LIST,
+  UPLOADS_KEY,
+  checkboxChoice,
+  checkboxValue,
+  checklistEvent,
+  inputLabel,
+  isEmpty,
+  labelLine,
+  preselected,
+  shownDate,
+  shownFields,
+  shownInputs,
+  shownTime,
+  showsAddTile,
+  showsDescription,
+  subInputKind,
+  submissionValues,
+  valueKey,
+} from '../core/site-form';
+import { Store } from '../core/store';
+import { PHOTO_PICKER, PhotoPickerPort } from '../platform/photo-picker/photo-picker.port';
+
+export const FORM_UNAVAILABLE = 'The form could not be loaded. Please try again later.';
+export const SUBMIT_FAILED = 'some fields are empty / something went wrong.';
+
+/** The form's definition: a failure shows in the card instead of the spinner; the next entry asks again. */
+export const CONTACT_FORM_LOAD = callPolicy({ fallback: FORM_UNAVAILABLE, notOk: 'site', notice: 'none' });
+/** A guest's request carries no session, so a refusal is an ordinary failure. */
+export const CONTACT_FORM_LOAD_GUEST = callPolicy({ ...CONTACT_FORM_LOAD, expiry: 'none' });
+/**
+ * A submission: the screen's own overlay; every failure is the page error, no notice. A member's
+ * expired session still ends it, as everywhere a session is refused.
+ */
+export const CONTACT_SUBMIT = callPolicy({
+  loader: 'screen',
+  loaderText: 'Submitting...',
+  fallback: SUBMIT_FAILED,
+  failureText: 'fallback',
+  notice: 'none',
+});
+export const CONTACT_SUBMIT_GUEST = callPolicy({ ...CONTACT_SUBMIT, expiry: 'none' });
+
+const MENU = 'main';
+
+interface SubmitReply {
+  is_valid?: boolean;
+  confirmation_message?: string;
+  validation_messages?: Record<string, string>;
+}
+
+type PickerKind = 'date' | 'time';
+
+/** "Contact Us": the form the site defines, drawn field by field, checked and kept by the site. */
 @Component({
   selector: 'app-contact',
   standalone: false,
   templateUrl: './contact.page.html',
   styleUrls: ['./contact.page.scss'],
 })
-export class ContactPage {}
+export class ContactPage {
+  form?: FormDefinition;
+  form_fields: FormField[] = [];
+  form_ready = false;
+  form_value: FormValues = {};
+  form_value2: Record<string, string> = {};
+  field_errors: Record<string, string> = {};
+  error_message = '';
+  image_field_value: PictureMap = {};
+  images: string[] = [];
+  image_field_id = '';
+  loggedinUserId?: number | string;
+  user_token = '';
+  form_id = 1;
+  case_id = 0;
+  indexCount = 1;
+  /** The definition's request: spinner, fields, or `loadError`. */
+  readonly formLoad = new LoadState();
+  loadError = '';
+  /** The submission on its way; a second one waits for its reply. */
+  submitting?: Ticket;
+  /** The date or time field whose picker is open. */
+  picker?: { key: string; kind: PickerKind; hourCycle: 'h12' | 'h23' };
+
+  readonly states = STATE_LIST;
+  readonly key = valueKey;
+  readonly labelLine = labelLine;
+  readonly shownInputs = shownInputs;
+  readonly inputLabel = inputLabel;
+  readonly subInputKind = subInputKind;
+  readonly checkboxChoice = checkboxChoice;
+  readonly shownDate = shownDate;
+  readonly shownTime = shownTime;
+
+  private loads = new Latest();
+  /** This visit of the screen; a picture picked after leaving is dropped. */
+  private entry?: Ticket;
+  private sends = new Latest();
+
+  constructor(
+    private api: AllServicesService,
+    private calls: ServerCalls,
+    private store: Store,
+    private events: Events,
+    private menus: MenuController,
+    @Inject(PHOTO_PICKER) private photos: PhotoPickerPort,
+  ) {}
+
+  get fields(): FormField[] {
+    return shownFields(this.form);
+  }
+
+  /** "Submit" shows once the definition has a list of fields. */
+  get hasFields(): boolean {
+    return Array.isArray(this.form?.fields);
+  }
+
+  async ionViewWillEnter(): Promise<void> {
+    const ticket = this.loads.take();
+    this.entry = ticket;
+    void this.menus.enable(false, MENU);
+    const user = await readSessionUser(this.store);
+    if (!ticket.current()) return;
+    // A guest gets the form too, asked for without a token.
+    this.loggedinUserId = user?.user_id;
+    this.user_token = user?.token ?? '';
+    void this.menus.enable(true, MENU);
+    this.form_id = 1;
+    this.indexCount = 1;
+    this.case_id = 0;
+    this.clearEntries();
+    this.error_message = '';
+    this.form_ready = false;
+    this.loadError = '';
+    const request = withQuery('get_forms', { token: this.user_token, form_id: this.form_id, case_id: this.case_id });
+    const out = await this.calls.run(
+      this.api.getData<{ forms?: FormDefinition }>(request),
+      this.user_token ? CONTACT_FORM_LOAD : CONTACT_FORM_LOAD_GUEST,
+      { ticket, state: this.formLoad },
+    );
+    if (out.kind === 'dropped') return;
+    const forms = out.kind === 'ok' ? out.value?.forms : undefined;
+    if (!forms || typeof forms !== 'object') {
+      this.formLoad.phase = 'failed';
+      this.loadError = out.kind === 'failed' && out.text ? out.text : FORM_UNAVAILABLE;
+      return;
+    }
+    this.form = forms;
+    this.form_fields = Array.isArray(forms.fields) ? forms.fields : [];
+    this.form_ready = true;
+    this.events.publish('CheckList:Create', checklistEvent(forms));
+    if (forms.title === '') void this.api.presentAlert('No Checklist found!!');
+    this.clearEntries();
+    this.error_message = '';
+  }
+
+  /** Whatever happened here, the side menu works again on the next screen. */
+  ionViewWillLeave(): void {
+    this.loads.drop();
+    this.sends.drop();
+    this.submitting = undefined;
+    this.picker = undefined;
+    void this.menus.enable(true, MENU);
+  }
+
+  async toggleMenu(): Promise<void> {
+    await this.menus.enable(true, MENU);
+    await this.menus.toggle(MENU);
+  }
+
+  showsDescription(field: FormField): boolean {
+    return showsDescription(this.form, field);
+  }
+
+  errorOf(field: FormField): string | undefined {
+    return this.field_errors[String(field.id)];
+  }
+
+  /** What a select shows: the member's choice, or the pre-selected one before any. */
+  selectValue(field: FormField, input?: FieldInput): unknown {
+    const k = valueKey(input ? input.id : field.id);
+    return k in this.form_value ? this.form_value[k] : preselected(field, input);
+  }
+
+  setValue(key: string, value: unknown): void {
+    this.form_value[key] = value;
+  }
+
+  handleCheckbox(inputId: number | string, choice: FieldChoice | undefined, event: Event): void {
+    const ticked = (event as CustomEvent<{ checked: boolean }>).detail.checked;
+    const k = valueKey(inputId);
+    this.form_value[k] = ticked;
+    this.form_value2[k] = checkboxValue(choice, ticked);
+  }
+
+  openPicker(field: FormField, kind: PickerKind): void {
+    this.picker = { key: valueKey(field.id), kind, hourCycle: field.timeFormat === '12' ? 'h12' : 'h23' };
+  }
+
+  picked(event: Event): void {
+    const value = (event as CustomEvent<{ value?: string | string[] | null }>).detail.value;
+    if (this.picker && typeof value === 'string') this.form_value[this.picker.key] = value;
+    this.picker = undefined;
+  }
+
+  closePicker(): void {
+    this.picker = undefined;
+  }
+
+  showsAddTile(field: FormField): boolean {
+    return showsAddTile(field, this.image_field_value[valueKey(field.id)]);
+  }
+
+  picturesOf(field: FormField) {
+    return this.image_field_value[valueKey(field.id)] ?? [];
+  }
+
+  /** The add tile: on a device, one picture from the library into this field's list; nothing is uploaded. */
+  async addphotos(field: FormField): Promise<void> {
+    if (!this.photos.onDevice) return;
+    const target = valueKey(field.id);
+    this.image_field_id = target;
+    if (this.images.length >= MAX_PICKED) {
+      void this.api.presentAlert('Sorry you can not upload more then 5 images');
+      return;
+    }
+    const visit = this.entry;
+    const picked = await this.photos.pick();
+    if (!picked || !visit?.current()) return;
+    this.images.push(picked.webPath);
+    (this.image_field_value[target] ??= []).push({ small: picked.webPath });
+    this.form_value[UPLOADS_KEY] = JSON.stringify(this.image_field_value);
+  }
+
+  remove_image(fieldId: number | string, index: number): void {
+    this.image_field_value[valueKey(fieldId)]?.splice(index, 1);
+    this.form_value[UPLOADS_KEY] = JSON.stringify(this.image_field_value);
+  }
+
+  /** A thumbnail's address as an image source; the web view's file addresses pass Angular's URL check as they are. */
+  get_image(small: string): string {
+    return small;
+  }
+
+  /** "Submit": nothing entered sends nothing; one submission at a time, whatever the overlay's backdrop does. */
+  async Save_Form_Values(): Promise<void> {
+    if (this.submitting) return;
+    if (isEmpty(this.form_value)) {
+      void this.api.presentAlert('Please fill details.');
+      return;
+    }
+    await this.Save_Form();
+  }
+
+  async Save_Form(): Promise<void> {
+    const formdata = submissionValues(this.form, this.form_value, this.form_value2);
+    await this.saveForm2(formdata);
+  }
+
+  private async saveForm2(formdata: FormValues): Promise<void> {
+    const ticket = this.sends.take();
+    this.submitting = ticket;
+    const out = await this.calls.run(
+      this.api.submitForm<SubmitReply>(this.form?.id, formdata, this.loggedinUserId, this.user_token),
+      this.user_token ? CONTACT_SUBMIT : CONTACT_SUBMIT_GUEST,
+      { ticket },
+    );
+    if (this.submitting === ticket) this.submitting = undefined;
+    if (out.kind === 'dropped') return;
+    if (out.kind === 'failed') {
+      this.error_message = SUBMIT_FAILED;
+      return;
+    }
+    const reply = out.value ?? {};
+    if (reply.is_valid === true) {
+      // Every input shows empty again, the pictures' lists included.
+      this.clearEntries();
+      this.error_message = '';
+      void this.api.presentAlert(reply.confirmation_message ?? '');
+      return;
+    }
+    this.field_errors = { ...(reply.validation_messages ?? {}) };
+  }
+
+  private clearEntries(): void {
+    this.form_value = {};
+    this.form_value2 = {};
+    this.field_errors = {};
+    this.image_field_value = {};
+    this.images = [];
+    this.image_field_id = '';
+  }
+}
