@@ -3,6 +3,12 @@ import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
 import { startAsGuest, startSignedIn } from './support/app-store';
 
+/** Ionic's scrolling content, as the page sees it. */
+interface Scroller {
+  scrollToBottom(ms: number): Promise<void>;
+  scrollToTop(ms: number): Promise<void>;
+}
+
 const about = (page: Page) => page.locator('app-about');
 
 async function openFromMenu(page: Page, entry: string, menuButton: string): Promise<void> {
@@ -35,7 +41,7 @@ test.describe('the About page', () => {
     // A long text scrolls to its end.
     const end = text.locator('.about-end');
     await expect(end).not.toBeInViewport();
-    await about(page).locator('ion-content').evaluate((el) => (el as HTMLIonContentElement).scrollToBottom(0));
+    await about(page).locator('ion-content').evaluate((el) => (el as unknown as Scroller).scrollToBottom(0));
     await expect(end).toBeInViewport();
   });
 

@@ -3,6 +3,12 @@ import type { Page } from '@playwright/test';
 import { expect, test, type LocalSite } from './fixtures';
 import { goInApp, startAsGuest, startSignedIn } from './support/app-store';
 
+/** Ionic's scrolling content, as the page sees it. */
+interface Scroller {
+  scrollToBottom(ms: number): Promise<void>;
+  scrollToTop(ms: number): Promise<void>;
+}
+
 const MEMBER = 'customer22@tavio.test';
 
 const list = (page: Page) => page.locator('app-news');
@@ -32,14 +38,14 @@ async function roundTrip(page: Page, site: LocalSite): Promise<void> {
   expect(status).toBe(200);
 }
 
-const scrollOff = (page: Page) => scroll(page).evaluate((el) => (el as HTMLIonInfiniteScrollElement).disabled);
+const scrollOff = (page: Page) => scroll(page).evaluate((el) => (el as unknown as { disabled: boolean }).disabled);
 
 async function toBottom(page: Page): Promise<void> {
-  await list(page).locator('ion-content').evaluate((el) => (el as HTMLIonContentElement).scrollToBottom(0));
+  await list(page).locator('ion-content').evaluate((el) => (el as unknown as Scroller).scrollToBottom(0));
 }
 
 async function toTop(page: Page): Promise<void> {
-  await list(page).locator('ion-content').evaluate((el) => (el as HTMLIonContentElement).scrollToTop(0));
+  await list(page).locator('ion-content').evaluate((el) => (el as unknown as Scroller).scrollToTop(0));
 }
 
 /** Titles as shown: the site's markup is formatted, so "&amp;" reads "&". */
@@ -124,7 +130,7 @@ test.describe('the news', () => {
     // A long post scrolls to its end.
     const last = post.locator('.comment').last();
     await expect(last).not.toBeInViewport();
-    await post.locator('ion-content').evaluate((el) => (el as HTMLIonContentElement).scrollToBottom(0));
+    await post.locator('ion-content').evaluate((el) => (el as unknown as Scroller).scrollToBottom(0));
     await expect(last).toBeInViewport();
 
     await post.locator('ion-back-button').click();

@@ -1,4 +1,4 @@
-import { Component, Inject } from '@angular/core';
+import { Component, Inject, OnDestroy } from '@angular/core';
 import { MenuController } from '@ionic/angular';
 
 import { AllServicesService } from '../all-services.service';
@@ -34,7 +34,10 @@ import {
   valueKey,
 } from '../core/site-form';
 import { Store } from '../core/store';
-import { PHOTO_PICKER, PhotoPickerPort } from '../platform/photo-picker/photo-picker.port';
+import { Device } from '../platform/device';
+import { PHOTO_DEVICE, PhotoDevicePort } from '../platform/photos/photo-device.port';
+import { COPY_FAILED, COPY_FAILED_TOAST_MS, STANDARD_LABELS } from '../platform/photos/photo-picker';
+import { createFileName, extensionOf } from '../platform/photos/photo-rules';
 
 export const FORM_UNAVAILABLE = 'The form could not be loaded. Please try again later.';
 export const SUBMIT_FAILED = 'some fields are empty / something went wrong.';
@@ -73,7 +76,7 @@ type PickerKind = 'date' | 'time';
   templateUrl: './contact.page.html',
   styleUrls: ['./contact.page.scss'],
 })
-export class ContactPage {
+export class ContactPage implements OnDestroy {
   form?: FormDefinition;
   form_fields: FormField[] = [];
   form_ready = false;
@@ -82,6 +85,7 @@ export class ContactPage {
   field_errors: Record<string, string> = {};
   error_message = '';
   image_field_value: PictureMap = {};
+  /** The local copies of the pictures picked on this visit, at most 5. */
   images: string[] = [];
   image_field_id = '';
   loggedinUserId?: number | string;
@@ -107,6 +111,8 @@ export class ContactPage {
   readonly shownDate = shownDate;
   readonly shownTime = shownTime;
 
+  /** The data-directory file of each thumbnail address, removed when the picture goes. */
+  private copies = new Map<string, string>();
   private loads = new Latest();
   /** This visit of the screen; a picture picked after leaving is dropped. */
   private entry?: Ticket;
@@ -118,7 +124,8 @@ export class ContactPage {
     private store: Store,
     private events: Events,
     private menus: MenuController,
-    @Inject(PHOTO_PICKER) private photos: PhotoPickerPort,
+    private device: Device,
+    @Inject(PHOTO_DEVICE) private photos: PhotoDevicePort,
   ) {}
 
   get fields(): FormField[] {
@@ -175,7 +182,12 @@ export class ContactPage {
     this.sends.drop();
     this.submitting = undefined;
     this.picker = undefined;
+    this.dropCopies();
     void this.menus.enable(true, MENU);
+  }
+
+  ngOnDestroy(): void {
+    this.dropCopies();
   }
 
   async toggleMenu(): Promise<void> {
@@ -230,9 +242,12 @@ export class ContactPage {
     return this.image_field_value[valueKey(field.id)] ?? [];
   }
 
-  /** The add tile: on a device, one picture from the library into this field's list; nothing is uploaded. */
+  /**
+   * The add tile: on a device, one picture from the library or the camera into this field's list,
+   * copied into the app's data directory for its thumbnail. Nothing is uploaded.
+   */
   async addphotos(field: FormField): Promise<void> {
-    if (!this.photos.onDevice) return;
+    if (!this.device.isNative) return;
     const target = valueKey(field.id);
     this.image_field_id = target;
     if (this.images.length >= MAX_PICKED) {
@@ -240,16 +255,35 @@ export class ContactPage {
       return;
     }
     const visit = this.entry;
-    const picked = await this.photos.pick();
-    if (!picked || !visit?.current()) return;
-    this.images.push(picked.webPath);
-    (this.image_field_value[target] ??= []).push({ small: picked.webPath });
+    const source = await this.photos.chooseSource(STANDARD_LABELS);
+    const picture = source ? await this.photos.takePicture(source) : null;
+    if (!picture || !visit?.current()) return;
+    let copy: { filePath: string; path: string };
+    try {
+      copy = await this.photos.copyToData(picture, createFileName(extensionOf(picture.fileName)));
+    } catch (err) {
+      console.error('picture not copied', err);
+      void this.photos.toast(COPY_FAILED, COPY_FAILED_TOAST_MS);
+      return;
+    }
+    if (!visit.current()) {
+      this.photos.remove(copy.filePath).catch((err: unknown) => console.warn('copy not removed', err));
+      return;
+    }
+    this.images.push(copy.filePath);
+    this.copies.set(copy.path, copy.filePath);
+    (this.image_field_value[target] ??= []).push({ small: copy.path });
     this.form_value[UPLOADS_KEY] = JSON.stringify(this.image_field_value);
   }
 
   remove_image(fieldId: number | string, index: number): void {
-    this.image_field_value[valueKey(fieldId)]?.splice(index, 1);
+    const [gone] = this.image_field_value[valueKey(fieldId)]?.splice(index, 1) ?? [];
     this.form_value[UPLOADS_KEY] = JSON.stringify(this.image_field_value);
+    const file = gone && this.copies.get(gone.small);
+    if (file) {
+      this.copies.delete(gone.small);
+      void this.photos.remove(file).catch((err: unknown) => console.warn('copy not removed', err));
+    }
   }
 
   /** A thumbnail's address as an image source; the web view's file addresses pass Angular's URL check as they are. */
@@ -298,11 +332,18 @@ export class ContactPage {
   }
 
   private clearEntries(): void {
+    this.dropCopies();
     this.form_value = {};
     this.form_value2 = {};
     this.field_errors = {};
     this.image_field_value = {};
     this.images = [];
     this.image_field_id = '';
+  }
+
+  /** The copies of this visit's pictures: once their lists are emptied nobody shows them. */
+  private dropCopies(): void {
+    for (const file of this.copies.values()) void this.photos.remove(file).catch((err: unknown) => console.warn('copy not removed', err));
+    this.copies.clear();
   }
 }
