@@ -1,12 +1,10 @@
+import { OutgoingCallParams } from './booking-record';
 import { CallRecord, IncomingCallParams } from './incoming-call';
 import { UserSummary } from './server-records';
 import { SessionUser } from './session-user';
 
-/** The query of "/video-call" that places a call: `caller_id` is the member to CALL; booking "0" for none. */
-export interface OutgoingCallParams {
-  caller_id: string;
-  booking_id: string;
-}
+// The query that places a call lives with the booking records, which build it too.
+export type { OutgoingCallParams };
 
 /** The record's `status`: there is no 2. */
 export const CallStatus = { Ringing: 0, Accepted: 1, Rejected: 3 } as const;

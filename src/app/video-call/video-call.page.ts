@@ -320,6 +320,8 @@ export class VideoCallPage implements OnInit, OnDestroy {
   }
 
   private teardown(): void {
+    // The call is over: a new one may ring through.
+    this.line.release(this);
     this.replies.drop();
     this.watcher?.();
     this.watcher = undefined;

@@ -1,0 +1,109 @@
+import { NgZone } from '@angular/core';
+import { ActivatedRoute } from '@angular/router';
+import { NavController } from '@ionic/angular';
+import { Subject } from 'rxjs';
+
+import { FakeSite, runnerFor, settle, testSettings } from '../../testing/messaging-fakes';
+import { SessionUser } from '../core/session-user';
+import { Store } from '../core/store';
+import { FakeRealtime } from '../platform/realtime/fake-realtime';
+import { ChatPage } from './chat.page';
+
+const ada: SessionUser = { token: 'tok-ada', user_id: 9, role: 'customer', user_display_name: 'Ada Moss', userImage: '' };
+const dan = JSON.stringify({ id: '10', first_name: 'Dan Reyes', user_img: '' });
+
+describe('the chat screen', () => {
+  let realtime: FakeRealtime;
+  let site: FakeSite;
+  let query: Subject<Record<string, unknown>>;
+  let opened: string[];
+  let page: ChatPage;
+
+  function open(user: SessionUser | null) {
+    realtime = new FakeRealtime();
+    site = new FakeSite();
+    query = new Subject();
+    opened = [];
+    const nav = { navigateRoot: async (u: string) => void opened.push(u), navigateForward: async () => true } as unknown as NavController;
+    const store = { get: async () => user } as unknown as Store;
+    const zone = { run: (fn: () => unknown) => fn() } as unknown as NgZone;
+    page = new ChatPage({ queryParams: query } as unknown as ActivatedRoute, store, nav, site.api, runnerFor().calls, testSettings(), zone, realtime);
+    page.ngOnInit();
+  }
+
+  afterEach(() => page.ngOnDestroy());
+
+  const pushes = () => realtime.writes.filter((w) => w.op === 'push');
+
+  it('opened with nobody stored writes nothing, listens to nothing and opens "/login"', async () => {
+    open(null);
+    query.next({ secondUser: dan, currentUser: JSON.stringify({ id: 9, display_name: 'Ada Moss' }), message: 'hello', fromMy: true });
+    await settle();
+    page.newmessage = 'typed anyway';
+    page.sendMessage();
+    await settle();
+    expect(opened).toEqual(['/login']);
+    expect(realtime.writes).toEqual([]);
+    expect(realtime.valueListeners).toEqual([]);
+    expect(site.asked).toEqual([]);
+  });
+
+  it("sends the opener's first message once, after set-up, as the stored member whatever the query says", async () => {
+    open(ada);
+    query.next({ secondUser: dan, currentUser: JSON.stringify({ id: 12, display_name: 'Mallory' }), message: 'Is Friday free?', fromMy: true });
+    await settle();
+    expect(realtime.watching('chatbox/9/10_chat_9')).toHaveLength(1);
+    expect(pushes().map((w) => [w.path, (w.value as { senderID: number }).senderID, (w.value as { nameFrom: string }).nameFrom])).toEqual([
+      ['chatbox/9/10_chat_9', 9, 'Ada Moss'],
+      ['chatbox/10/10_chat_9', 9, 'Ada Moss'],
+    ]);
+    expect(page.newmessage).toBe('');
+    // The notice names the sender, as the site expects.
+    expect(site.to('send_notification').map((a) => a.body)).toEqual([{ receiver_id: 10, message: 'Is Friday free?', receiver_name: 'Ada Moss', token: 'tok-ada' }]);
+    // Deliveries of the conversation send nothing more.
+    realtime.deliver('chatbox/9/10_chat_9', { '-A': { message: 'Is Friday free?', reciverID: 10, time: Date.now() } });
+    await settle();
+    expect(pushes()).toHaveLength(2);
+  });
+
+  it('with oneself writes one copy and asks for no notice', async () => {
+    open(ada);
+    query.next({ secondUser: JSON.stringify({ id: 9, first_name: 'Ada Moss' }), currentUser: JSON.stringify({ id: 9 }) });
+    await settle();
+    page.newmessage = 'note to self';
+    page.sendMessage();
+    await settle();
+    expect(pushes().map((w) => w.path)).toEqual(['chatbox/9/9_chat_9']);
+    expect(site.to('send_notification')).toEqual([]);
+  });
+
+  it('widens the window by 9 on a pull only, and a pull closes its refresher without scrolling', async () => {
+    open(ada);
+    query.next({ secondUser: dan, currentUser: JSON.stringify({ id: 9 }) });
+    await settle();
+    const own = 'chatbox/9/10_chat_9';
+    expect(realtime.watching(own).map((l) => l.options?.limitToLast)).toEqual([9]);
+    for (let i = 0; i < 3; i++) realtime.deliver(own, { [`-K${i}`]: { message: `m${i}`, reciverID: 10, time: 0 } });
+    expect(realtime.watching(own).map((l) => l.options?.limitToLast)).toEqual([9]);
+
+    let closed = 0;
+    page.loadMoreLeads({ target: { complete: () => closed++ } });
+    expect(realtime.watching(own).map((l) => l.options?.limitToLast)).toEqual([18]);
+    expect(closed).toBe(0);
+    realtime.deliver(own, { '-K0': { message: 'm0', reciverID: 10, time: 0 } });
+    expect(closed).toBe(1);
+    page.loadMoreLeads({ target: { complete: () => closed++ } });
+    expect(realtime.watching(own).map((l) => l.options?.limitToLast)).toEqual([27]);
+  });
+
+  it('a text of spaces is not sent and the input empties', async () => {
+    open(ada);
+    query.next({ secondUser: dan, currentUser: JSON.stringify({ id: 9 }) });
+    await settle();
+    page.newmessage = '   ';
+    page.sendMessage();
+    await settle();
+    expect(page.newmessage).toBe('');
+    expect(pushes()).toEqual([]);
+  });
+});
