@@ -6,7 +6,8 @@ import type { Json } from './tree.js';
  * a new call record that names the writer as the caller (`user_id`), and the peer's
  * copy of a chat message that names the writer as the sender. The caller may also
  * watch, update and remove the one call record it wrote. database.rules.json holds
- * the same rules for the vendor's database.
+ * the same rules for the vendor's database. The local video service's signals,
+ * "video/<session>/…", are open only to the members the site let into that session.
  */
 export type Verdict = { ok: true } | { ok: false; reason: string };
 
