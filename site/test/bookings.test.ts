@@ -116,14 +116,13 @@ describe('holding a slot', () => {
     expect((await slots(ben, dan.id, day.sent)).body.avilable_time_slot).not.toContain('10:00 AM');
   });
 
-  it('the live-slot index refuses a second live booking of one time even past the check', () => {
+  it('the live-slot index refuses a second live booking of one time even past the check', async () => {
+    const [ada, dan] = [await member('customer'), await member('barber')];
     const day = nextMonday(4).stored;
-    const ins = db().prepare('INSERT INTO bookings (customer_id, provider_id, status, booking_date, booking_time) VALUES (?, ?, ?, ?, ?)');
-    const ids = all<{ id: number }>("SELECT id FROM members WHERE role = 'barber' LIMIT 1")[0]!.id;
-    const customer = all<{ id: number }>("SELECT id FROM members WHERE role = 'customer' LIMIT 1")[0]!.id;
-    ins.run(customer, ids, 0, day, '15:00');
-    expect(() => ins.run(customer, ids, 1, day, '15:00')).toThrow(/UNIQUE/);
-    expect(() => ins.run(customer, ids, 3, day, '15:00')).not.toThrow();
+    booking(ada, dan, 0, day, '15:00');
+    expect(() => booking(ada, dan, 1, day, '15:00')).toThrow(/UNIQUE/);
+    expect(() => booking(ada, dan, 3, day, '15:00')).not.toThrow();
+    expect(() => booking(ada, dan, 0, day, '16:00')).not.toThrow();
   });
 
   it.each([
@@ -380,5 +379,27 @@ describe('a class booked from its listing', () => {
     expect(posts.service_type.length).toBeGreaterThan(0);
     expect(posts).not.toHaveProperty('subjects');
     expect(posts).not.toHaveProperty('grades');
+  });
+});
+
+describe('the demo bookings', () => {
+  it('give the demo members of 21 and 23 every status around today, one completed and unrated, and 22 two enquiries', async () => {
+    for (const v of [21, 23]) {
+      const rows = all<{ status: number; booking_date: string; rated: number }>(
+        `SELECT b.status, b.booking_date, (SELECT COUNT(*) FROM ratings r WHERE r.booking_id = b.id) AS rated FROM bookings b
+         JOIN members c ON c.id = b.customer_id JOIN members p ON p.id = b.provider_id WHERE c.email = ? AND p.email = ? ORDER BY b.booking_date`,
+        `customer${v}@tavio.test`, `provider${v}@tavio.test`,
+      );
+      expect(rows.map((r) => r.status).sort()).toEqual([0, 1, 2, 3, 4]);
+      const today = new Date().toISOString().slice(0, 10);
+      expect(rows.some((r) => r.booking_date < today) && rows.some((r) => r.booking_date > today)).toBe(true);
+    }
+    const unrated = all("SELECT b.id FROM bookings b WHERE b.status = 2 AND NOT EXISTS (SELECT 1 FROM ratings r WHERE r.booking_id = b.id)");
+    expect(unrated.length).toBeGreaterThanOrEqual(1);
+    const ben = await site.signIn('customer22@tavio.test');
+    const sent = (await get('get_property_query', { type: 'user', token: ben.token, date: '', view_type: 'home_posting' })).body.booking;
+    expect(sent.map((e: { status: number }) => e.status).sort()).toEqual([0, 1]);
+    const dan = await site.signIn('provider21@tavio.test');
+    expect((await get('GetMyNotifications', { type: 'user', token: dan.token })).body.notifications.length).toBeGreaterThanOrEqual(5);
   });
 });

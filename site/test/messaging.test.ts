@@ -171,6 +171,7 @@ describe('chat notices', () => {
 
   it("records a push for the receiver naming the session's member as sender, whatever receiver_name says, and no booking notification", async () => {
     const before = pushesOf(ids['dan'] as number).length;
+    const noticesBefore = notices(ids['dan'] as number);
     const res = await post('send_notification', { receiver_id: String(ids['dan']), message: ' see you at 5 ', receiver_name: 'Mallory', token: tokens['ada'] });
     expect(res.statusCode).toBe(200);
     expect(res.json()).toMatchObject({ status: 'ok' });
@@ -178,7 +179,8 @@ describe('chat notices', () => {
     expect(pushes).toHaveLength(before + 1);
     expect(pushes.at(-1)?.type).toBe('chat_message');
     expect(JSON.parse(pushes.at(-1)?.data ?? '{}')).toEqual({ type: 'chat_message', sender_id: ids['ada'], sender_name: 'Ada Moss', message: ' see you at 5 ' });
-    expect(notices(ids['dan'] as number)).toBe(0);
+    // The seed gives Dan booking notifications of his own; a chat message adds none.
+    expect(notices(ids['dan'] as number)).toBe(noticesBefore);
   });
 
   it.each([

@@ -1,6 +1,7 @@
 import type { Db } from '../lib/db.js';
 import { seedBase } from './base.js';
 import { seedAccounts } from './accounts.js';
+import { seedBookings } from './bookings.js';
 import { seedContent } from './content.js';
 import { seedDiscovery } from './discovery.js';
 import { seedMessaging } from './messaging.js';
@@ -8,7 +9,7 @@ import { seedProfile } from './profile.js';
 import { seedServices } from './services.js';
 
 /** Each area's demo data, in the order they build on each other. */
-const SEEDS: ((db: Db) => void | Promise<void>)[] = [seedBase, seedServices, seedAccounts, seedDiscovery, seedMessaging, seedProfile, seedContent];
+const SEEDS: ((db: Db) => void | Promise<void>)[] = [seedBase, seedServices, seedAccounts, seedDiscovery, seedMessaging, seedProfile, seedContent, seedBookings];
 
 /** Demo data for a new database; a database that has members is left as it is. */
 export async function seedIfEmpty(db: Db): Promise<boolean> {

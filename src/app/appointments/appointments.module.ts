@@ -6,10 +6,12 @@ import { IonicModule } from '@ionic/angular';
 
 import { AppointmentsPage } from './appointments.page';
 import { PipesModule } from '../pipes/pipes.module';
+import { BOOKING_ICONS, provideIcons } from '../shared/icons';
 import { SharedModule } from '../shared/shared.module';
 
 @NgModule({
   imports: [CommonModule, IonicModule, ReactiveFormsModule, SharedModule, PipesModule, RouterModule.forChild([{ path: '', component: AppointmentsPage }])],
   declarations: [AppointmentsPage],
+  providers: [provideIcons(BOOKING_ICONS)],
 })
 export class AppointmentsPageModule {}

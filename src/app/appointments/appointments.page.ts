@@ -16,7 +16,6 @@ import { Day, SlotAsk, SlotPicking, dayOf, sameDay } from '../core/slot-picking'
 import { Store } from '../core/store';
 import { verticalOf } from '../core/vertical-table';
 import { Notices } from '../shared/notices';
-import { registerBookingIcons } from '../shared/booking-icons';
 
 // A failure without a text of its own reads "something went wrong." rather than an empty alert.
 
@@ -109,7 +108,6 @@ export class AppointmentsPage implements OnInit, OnDestroy {
     this.addCheckListForm = bookingForm(fb);
     this.user_id = route.snapshot.paramMap.get('user_id') ?? '';
     this.post_id = route.snapshot.paramMap.get('post_id') ?? '';
-    registerBookingIcons();
   }
 
   async ngOnInit(): Promise<void> {

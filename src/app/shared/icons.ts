@@ -6,6 +6,9 @@ import {
   mailOutline, newspaperOutline, notificationsOutline, personOutline, searchOutline, starOutline, swapHorizontalOutline,
 } from 'ionicons/icons';
 import { call, happyOutline, send, videocam } from 'ionicons/icons';
+import {
+  chatbubbleEllipsesOutline, chatbubbleOutline, chevronBack, chevronForward, star, starHalf, timeOutline, videocamOutline,
+} from 'ionicons/icons';
 
 /** Icons by the name templates give them, with their inline data: the build ships no icon files. */
 export type IconSet = Readonly<Record<string, string>>;
@@ -52,6 +55,21 @@ export const DISCOVERY_ICONS: IconSet = {
 
 /** The chat and the call screen. */
 export const MESSAGING_ICONS: IconSet = { videocam, 'happy-outline': happyOutline, send, call, close };
+
+/** The five-star widget. */
+export const STAR_ICONS: IconSet = { star, 'star-half': starHalf, 'star-outline': starOutline };
+
+/** Slot picking, the booking lists, the booking detail. */
+export const BOOKING_ICONS: IconSet = {
+  'calendar-outline': calendarOutline,
+  'chatbubble-ellipses-outline': chatbubbleEllipsesOutline,
+  'chatbubble-outline': chatbubbleOutline,
+  'chevron-back': chevronBack,
+  'chevron-forward': chevronForward,
+  'location-outline': locationOutline,
+  'time-outline': timeOutline,
+  'videocam-outline': videocamOutline,
+};
 
 /**
  * The one way a module makes icons available: listed in its providers, the sets are

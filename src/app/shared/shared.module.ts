@@ -2,7 +2,7 @@ import { CommonModule } from '@angular/common';
 import { NgModule } from '@angular/core';
 import { IonicModule } from '@ionic/angular';
 
-import { HEADER_ICONS, provideIcons } from './icons';
+import { HEADER_ICONS, STAR_ICONS, provideIcons } from './icons';
 import { ScreenHeaderComponent } from './screen-header.component';
 import { StarRatingComponent } from './star-rating.component';
 import { TermGridComponent } from './term-grid.component';
@@ -19,6 +19,6 @@ const PIECES = [
   imports: [CommonModule, IonicModule],
   declarations: PIECES,
   exports: PIECES,
-  providers: [provideIcons(HEADER_ICONS)],
+  providers: [provideIcons(HEADER_ICONS, STAR_ICONS)],
 })
 export class SharedModule {}

@@ -1,6 +1,4 @@
 import { Component, EventEmitter, Input, Output } from '@angular/core';
-import { addIcons } from 'ionicons';
-import { star, starHalf, starOutline } from 'ionicons/icons';
 
 export type StarKind = 'full' | 'half' | 'outline';
 
@@ -39,10 +37,6 @@ export class StarRatingComponent {
   @Input() input = false;
   @Input() locked = false;
   @Output() ratingChange = new EventEmitter<number>();
-
-  constructor() {
-    addIcons({ star, 'star-half': starHalf, 'star-outline': starOutline });
-  }
 
   get stars(): { kind: StarKind; icon: string }[] {
     return starKinds(this.rating).map((kind) => ({ kind, icon: ICONS[kind] }));
