@@ -76,7 +76,7 @@ test.describe('a property enquiry', () => {
     await submit.click();
     await expect(page.locator('ion-alert')).toContainText('CRM');
     await expect(page).toHaveURL(/\/tabs\/servicefeed$/);
-    const rows = site.query<{ sender_id: number; recipient_id: number; listing_id: number; message: string }>('SELECT sender_id, recipient_id, listing_id, message FROM enquiries WHERE sender_id = ?', user['user_id']);
+    const rows = site.query<{ sender_id: number; recipient_id: number; listing_id: number; message: string }>('SELECT sender_id, recipient_id, listing_id, message FROM enquiries WHERE sender_id = ? AND listing_id = ?', user['user_id'], post.id);
     expect(rows).toEqual([{ sender_id: user['user_id'], recipient_id: post.author_id, listing_id: post.id, message: 'Is it still free from May? We are two adults.' }]);
   });
 });

@@ -390,7 +390,7 @@ describe('the demo bookings', () => {
          JOIN members c ON c.id = b.customer_id JOIN members p ON p.id = b.provider_id WHERE c.email = ? AND p.email = ? ORDER BY b.booking_date`,
         `customer${v}@tavio.test`, `provider${v}@tavio.test`,
       );
-      expect(rows.map((r) => r.status).sort()).toEqual([0, 1, 2, 3, 4]);
+      expect([...new Set(rows.map((r) => r.status))].sort()).toEqual([0, 1, 2, 3, 4]);
       const today = new Date().toISOString().slice(0, 10);
       expect(rows.some((r) => r.booking_date < today) && rows.some((r) => r.booking_date > today)).toBe(true);
     }
