@@ -2,7 +2,6 @@ import { ChatPeer } from './chat-launch';
 import { withQuery } from './query';
 import { SessionUser } from './session-user';
 import { VERTICAL_ENDPOINT_MAP, ViewType } from './vertical-table';
-import { OutgoingCallParams } from './video-call';
 
 /** One booking, or one property enquiry, as the booking lists and the detail read it. */
 export interface BookingRecord {
@@ -141,7 +140,11 @@ export interface NotificationItem {
   post_id?: number | string;
 }
 
-export type { OutgoingCallParams };
+/** What places a video call: the member to call and the booking it belongs to ("0": none). */
+export interface OutgoingCallParams {
+  caller_id: string;
+  booking_id: string;
+}
 
 /** The other party of a booking, by the stored role. */
 export function otherPartyId(record: BookingRecord, storedRole: string | undefined): string {
