@@ -1,6 +1,7 @@
 import { ratingOf } from '../bookings/data.js';
 import type { Db } from '../lib/db.js';
 import { absolute, memberRecord, workingHours, type MemberRow } from '../lib/members.js';
+import { personalOf } from './member.js';
 
 const VERTICAL_NAMES: Record<string, string> = { '21': 'Porter Services', '22': 'Property Listings', '23': 'Home Classes' };
 
@@ -55,6 +56,7 @@ export function ownProfile(db: Db, m: MemberRow, base: string): Record<string, u
   return {
     ...memberRecord(db, m, base),
     ...publicProfile(db, m, base),
+    ...personalOf(db, m.id),
     user_avatar: absolute(base, m.user_img),
     insurance: documentUrl(db, m.id, 'insurance', base),
     driver_license: documentUrl(db, m.id, 'licence', base),

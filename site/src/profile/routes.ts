@@ -18,6 +18,8 @@ import { companyUpdate, saveCompany } from './company.js';
 import { deletePhoto, galleryOf, ownProfile, publicProfile } from './data.js';
 import { dropPicture } from './files.js';
 import media from './media.js';
+import memberArea, { viewerOf } from './member-routes.js';
+import { isClosed, publicPersonal } from './member.js';
 
 /** The picture the custom-service editor shows before it has one, at the address the app asks for. */
 const PLACEHOLDER = join(REPO_ROOT, 'site/public/placeholder.png');
@@ -31,7 +33,7 @@ async function subjectOf(db: Db, sessions: Sessions, req: FastifyRequest): Promi
   if (text(q['type']) === 'public') {
     const id = idOf(q['token']);
     const m = id === undefined ? undefined : (db.prepare('SELECT * FROM members WHERE id = ?').get(id) as MemberRow | undefined);
-    if (!m) throw new SiteError(404, 'User not found.', 'user_not_found');
+    if (!m || isClosed(db, m.id)) throw new SiteError(404, 'User not found.', 'user_not_found');
     return { member: m, own: false };
   }
   return { member: await sessions.member(text(q['token'])), own: true };
@@ -43,7 +45,10 @@ const profile: Area = async (app, ctx) => {
   app.get(`${API}getProfile`, async (req) => {
     const { member, own } = await subjectOf(db, sessions, req);
     const base = baseUrl(req);
-    return ok(own ? ownProfile(db, member, base) : publicProfile(db, member, base));
+    if (own) return ok(ownProfile(db, member, base));
+    // A signed-in viewer sends its session in the bearer header; it may unlock the contact fields.
+    const personal = publicPersonal(db, member, absolute(base, member.user_img), await viewerOf(sessions, req));
+    return ok({ ...publicProfile(db, member, base), ...personal });
   });
 
   app.get(`${API}getPhotos`, async (req) => {
@@ -111,6 +116,7 @@ const profile: Area = async (app, ctx) => {
   });
 
   await media(app, ctx);
+  await memberArea(app, ctx);
 };
 
 export default profile;

@@ -1,0 +1,74 @@
+import type { FastifyRequest } from 'fastify';
+
+import { MAX_PASSWORD, MIN_PASSWORD } from '../accounts/fields.js';
+import { resetPassword } from '../accounts/data.js';
+import type { Area } from '../lib/context.js';
+import { API, baseUrl, fieldsOf, ok, queryOf, text } from '../lib/context.js';
+import { SiteError, badRequest } from '../lib/errors.js';
+import { RATE_LIMITS, rateLimited } from '../lib/limits.js';
+import { hashPassword, verifyPassword } from '../lib/passwords.js';
+import type { Sessions } from '../lib/sessions.js';
+import { closeAccount, dropLeftFiles } from './account.js';
+import { likedServices, ratingsGiven } from './activity.js';
+import { profileUpdate, saveProfile } from './member.js';
+
+export const OLD_PASSWORD_WRONG = 'Old password not matched';
+
+/** The member of the bearer header, where one came and is still good; a public view works without. */
+export async function viewerOf(sessions: Sessions, req: FastifyRequest): Promise<number | undefined> {
+  const m = /^Bearer\s+(\S+)$/i.exec(req.headers.authorization ?? '');
+  if (!m) return undefined;
+  try {
+    return (await sessions.member(m[1])).id;
+  } catch {
+    return undefined;
+  }
+}
+
+/** The member's own account and activity: profile, password, closing, likes and ratings given. */
+const member: Area = (app, { db, config, sessions }) => {
+  // The token comes in the query only.
+  app.post(`${API}updateProfile`, async (req) => {
+    const m = await sessions.member(text(queryOf(req)['token']));
+    saveProfile(db, m.id, profileUpdate(db, m, fieldsOf(req)));
+    return ok({ msg: 'Profile updated successfully.' });
+  });
+
+  // Limited like sign-in: a stolen session must not become a way to guess the password.
+  app.post(`${API}change_password`, rateLimited(config, RATE_LIMITS.signIn), async (req) => {
+    const body = fieldsOf(req);
+    const m = await sessions.member(text(body['token']));
+    const old = text(body['oldPassword']) ?? '';
+    const good = old.length <= MAX_PASSWORD && (await verifyPassword(old, m.password_hash));
+    if (!good) throw new SiteError(400, OLD_PASSWORD_WRONG, 'wrong_password');
+    const password = text(body['password']) ?? '';
+    if (password.length < MIN_PASSWORD) throw badRequest(`The new password needs at least ${MIN_PASSWORD} characters.`);
+    if (password.length > MAX_PASSWORD) throw badRequest(`The new password can have at most ${MAX_PASSWORD} characters.`);
+    resetPassword(db, m.id, await hashPassword(password));
+    return ok({ success: 'succeed', msg: 'Your password has been changed.' });
+  });
+
+  // Always the token's own account; no body field names anyone else.
+  app.post(`${API}delete_user`, async (req) => {
+    const m = await sessions.member(text(fieldsOf(req)['token']));
+    const left = db.transaction(() => {
+      const files = closeAccount(db, m.id);
+      sessions.endAll(m.id);
+      return files;
+    })();
+    dropLeftFiles(config.dataDir, left);
+    return ok({ msg: 'Your account has been deleted.' });
+  });
+
+  app.get(`${API}get_liked_services`, async (req) => {
+    const m = await sessions.member(text(queryOf(req)['token']));
+    return ok({ data: likedServices(db, m.id, baseUrl(req)) });
+  });
+
+  app.get(`${API}get_rated_data`, async (req) => {
+    const m = await sessions.member(text(queryOf(req)['token']));
+    return ok({ data: ratingsGiven(db, m.id, baseUrl(req)) });
+  });
+};
+
+export default member;
