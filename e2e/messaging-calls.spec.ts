@@ -14,6 +14,7 @@ const BEN = 'customer22@tavio.test';
 const CLEO = 'customer23@tavio.test';
 const DAN = 'provider21@tavio.test';
 const EVA = 'provider22@tavio.test';
+const FEMI = 'provider23@tavio.test';
 
 /** The remote video of the call screen is playing a picture. */
 async function remotePlaying(page: Page): Promise<boolean> {
@@ -31,6 +32,41 @@ function listingOf(site: Parameters<typeof memberIdOf>[0], author: number): numb
 }
 
 test.describe('video calls', () => {
+  test('A calls B from a booking; B accepts and each sees the other; A hangs up and both are back on the booking, the record gone', async ({ page, browser, site }) => {
+    const cleo = memberIdOf(site, CLEO);
+    const femi = memberIdOf(site, FEMI);
+    // A booking of this journey's own, accepted, so no other journey moves it.
+    site.run(
+      "INSERT INTO bookings (customer_id, provider_id, view_type, status, options) VALUES (?, ?, 23, 1, '{\"services\":[{\"service_name\":\"Maths\"}]}')",
+      cleo,
+      femi,
+    );
+    const booking = site.query<{ id: number }>('SELECT MAX(id) AS id FROM bookings')[0]!.id;
+    const b = await secondPhone(browser, site);
+    await startSignedIn(b.page, site, FEMI, { viewType: 23 });
+
+    await startSignedIn(page, site, CLEO, { viewType: 23, path: `/booking2/${booking}` });
+    await page.locator('app-booking2').getByRole('button', { name: 'Video Call' }).click();
+    await expect(page).toHaveURL(new RegExp(`/video-call\\?caller_id=${femi}&booking_id=${booking}$`));
+    await expect(page.locator('app-video-call .ringing .name')).toHaveText('Femi Adeyemi');
+    await expect(b.page.locator('app-video-call .incoming .state')).toHaveText('Call Incoming...');
+    await expect(b.page.locator('app-video-call .incoming .name')).toHaveText('Cleo Park');
+    const [record] = Object.values(callRecords(site, femi));
+    expect(record).toMatchObject({ caller_id: femi, user_id: cleo, booking_id: String(booking), status: 0, token: '' });
+
+    await b.page.getByRole('button', { name: 'Accept' }).click();
+    await expect(page.locator('app-video-call .ringing')).toHaveCount(0);
+    await expect.poll(() => remotePlaying(page), { timeout: 20_000 }).toBe(true);
+    await expect.poll(() => remotePlaying(b.page), { timeout: 20_000 }).toBe(true);
+    expect(Object.values(callRecords(site, femi))).toEqual([expect.objectContaining({ status: 1 })]);
+
+    await page.getByRole('button', { name: 'Hang up' }).click();
+    await expect(page).toHaveURL(new RegExp(`/booking2/${booking}$`));
+    await expect(b.page).toHaveURL(new RegExp(`/booking2/${booking}$`));
+    expect(callRecords(site, femi)).toEqual({});
+    await b.close();
+  });
+
   test('B rejects a call placed from the chat: both end on the inbox tab and the record is gone', async ({ page, browser, site }) => {
     const ben = memberIdOf(site, BEN);
     const eva = memberIdOf(site, EVA);
