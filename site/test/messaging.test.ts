@@ -114,7 +114,17 @@ describe("the members' identities", () => {
   ])("gives another member's card, unwrapped, from %s", async (_l, send) => {
     const res = await send();
     expect(res.statusCode).toBe(200);
-    expect(res.json()).toEqual({ status: 'ok', id: ids['dan'], first_name: 'Dan', last_name: 'Reyes', user_img: expect.stringMatching(/^http:\/\/.+\.png$/), view_type: '21', diamond_rating: 0 });
+    const avg = site.ctx.db.prepare('SELECT AVG(rating) FROM ratings WHERE rated_id = ?').pluck().get(ids['dan']) as number;
+    expect(avg).toBeGreaterThan(0);
+    expect(res.json()).toEqual({
+      status: 'ok',
+      id: ids['dan'],
+      first_name: 'Dan',
+      last_name: 'Reyes',
+      user_img: expect.stringMatching(/^http:\/\/.+\.png$/),
+      view_type: '21',
+      diamond_rating: Math.round(avg * 100) / 100,
+    });
   });
 
   it.each([

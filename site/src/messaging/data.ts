@@ -1,5 +1,6 @@
 import { createHash, randomBytes } from 'node:crypto';
 
+import { ratingOf } from '../bookings/data.js';
 import type { Db } from '../lib/db.js';
 import { absolute, type MemberRow } from '../lib/members.js';
 import { setTree } from '../realtime/tree.js';
@@ -17,16 +18,15 @@ export function displayName(m: MemberRow): string {
   return m.display_name || `${m.first_name} ${m.last_name}`.trim();
 }
 
-/** Another member's card. */
-export function userSummary(m: MemberRow, base: string): Record<string, unknown> {
+/** Another member's card; its diamonds are the average of the ratings the member received. */
+export function userSummary(db: Db, m: MemberRow, base: string): Record<string, unknown> {
   return {
     id: m.id,
     first_name: m.first_name,
     last_name: m.last_name,
     user_img: absolute(base, m.user_img),
     view_type: m.view_type ?? '',
-    // Counted from ratings once members rate each other; none are kept yet.
-    diamond_rating: 0,
+    diamond_rating: ratingOf(db, m.id),
   };
 }
 

@@ -46,7 +46,7 @@ const messaging: Area = (app, { db, sessions }) => {
     const id = memberId(texts['id']);
     const other = id === undefined ? undefined : memberById(db, id);
     if (!other) throw new SiteError(404, 'user not found', 'user_not_found');
-    return ok(userSummary(other, baseUrl(req)));
+    return ok(userSummary(db, other, baseUrl(req)));
   });
 
   app.post(`${API}getSecoondUserInfo1`, async (req) => {
