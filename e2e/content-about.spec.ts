@@ -35,6 +35,7 @@ test.describe('the About page', () => {
     expect(await page.title()).not.toBe('hacked');
 
     await expect(about(page).locator('.about-heading')).toHaveText('ABOUT', { useInnerText: true });
+    await expect(about(page).locator('ion-title')).toHaveText('ABOUT', { useInnerText: true });
     await expect(about(page).locator('.swiper-slide img')).toHaveCount(3);
     await expect(about(page).locator('.swiper-pagination-bullet')).toHaveCount(3);
 

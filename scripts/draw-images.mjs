@@ -6,6 +6,7 @@ import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
 import { renderPng } from './palette-png.mjs';
+import { PLACEHOLDER_PICTURES } from './placeholder-pictures.mjs';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 const IMGS = join(root, 'src/assets/imgs');
@@ -154,6 +155,7 @@ const pictures = [
   [IMGS, 'tab44.png', calendarFilled],
   [ICON, 'favicon.png', favicon],
   [IMGS, 'avatar.png', avatar],
+  ...PLACEHOLDER_PICTURES.map(([name, source]) => [IMGS, name, source]),
 ];
 
 for (const [dir, name, source] of pictures) {

@@ -1,5 +1,6 @@
 import { Component } from '@angular/core';
 
+/** An empty sample screen titled "barbors". */
 @Component({
   selector: 'app-barbors',
   standalone: false,

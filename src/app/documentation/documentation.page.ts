@@ -1,5 +1,6 @@
 import { Component } from '@angular/core';
 
+/** A sample documents screen: two document pictures and a "Submit" that does nothing. */
 @Component({
   selector: 'app-documentation',
   standalone: false,

@@ -2,12 +2,15 @@ import { CommonModule } from '@angular/common';
 import { NgModule } from '@angular/core';
 import { RouterModule } from '@angular/router';
 import { IonicModule } from '@ionic/angular';
+import { calendarOutline, chevronBack, chevronForward, expandOutline, locationOutline } from 'ionicons/icons';
 
 import { EventcalendarPage } from './eventcalendar.page';
+import { provideIcons } from '../shared/icons';
 import { SharedModule } from '../shared/shared.module';
 
 @NgModule({
   imports: [CommonModule, IonicModule, SharedModule, RouterModule.forChild([{ path: '', component: EventcalendarPage }])],
+  providers: [provideIcons({ 'calendar-outline': calendarOutline, 'chevron-back': chevronBack, 'chevron-forward': chevronForward, 'location-outline': locationOutline, 'expand-outline': expandOutline })],
   declarations: [EventcalendarPage],
 })
 export class EventcalendarPageModule {}

@@ -1,5 +1,6 @@
 import { Component } from '@angular/core';
 
+/** A sample job status screen: two job cards whose buttons do nothing. */
 @Component({
   selector: 'app-jobstatus',
   standalone: false,

@@ -1,5 +1,6 @@
 import { Component } from '@angular/core';
 
+/** An empty sample screen titled "nearby". */
 @Component({
   selector: 'app-nearby',
   standalone: false,

@@ -1,5 +1,6 @@
 import { Component } from '@angular/core';
 
+/** A sample search by host: a search bar that searches nothing over an empty screen. */
 @Component({
   selector: 'app-searchbyhost',
   standalone: false,

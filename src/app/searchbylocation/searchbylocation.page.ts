@@ -1,5 +1,6 @@
 import { Component } from '@angular/core';
 
+/** A sample search by location: two search bars, a button and three property cards, all inert. */
 @Component({
   selector: 'app-searchbylocation',
   standalone: false,
