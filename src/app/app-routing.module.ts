@@ -70,7 +70,7 @@ export const APP_ROUTES: Routes = [
   { path: 'singledetails/:property_id', loadChildren: () => import('./singledetails/singledetails.module').then((m) => m.SingledetailsPageModule) },
   { path: 'book-classes/:post_id', loadChildren: () => import('./book-classes/book-classes.module').then((m) => m.BookClassesPageModule) },
   { path: 'submitquery/:post_id', loadChildren: () => import('./submitquery/submitquery.module').then((m) => m.SubmitqueryPageModule) },
-  { path: 'favourite_services', loadChildren: () => import('./favourite_services/favourite_services.module').then((m) => m.FavouriteServicesPageModule) },
+  { path: 'favourite_services', loadChildren: () => import('./favourite-services/favourite-services.module').then((m) => m.FavouriteServicesPageModule) },
   { path: 'rating', loadChildren: () => import('./rating/rating.module').then((m) => m.RatingPageModule) },
   { path: 'bankinginformation', loadChildren: () => import('./bankinginformation/bankinginformation.module').then((m) => m.BankinginformationPageModule) },
   { path: 'categories', loadChildren: () => import('./categories/categories.module').then((m) => m.CategoriesPageModule) },

@@ -3,11 +3,14 @@ import { NgModule } from '@angular/core';
 import { RouterModule } from '@angular/router';
 import { IonicModule } from '@ionic/angular';
 
-import { FavouriteServicesPage } from './favourite_services.page';
+import { FavouriteServicesPage } from './favourite-services.page';
+import { provideIcons } from '../shared/icons';
+import { MEMBER_ICONS } from '../shared/member-icons';
 import { SharedModule } from '../shared/shared.module';
 
 @NgModule({
   imports: [CommonModule, IonicModule, SharedModule, RouterModule.forChild([{ path: '', component: FavouriteServicesPage }])],
   declarations: [FavouriteServicesPage],
+  providers: [provideIcons(MEMBER_ICONS)],
 })
 export class FavouriteServicesPageModule {}

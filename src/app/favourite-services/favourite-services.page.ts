@@ -1,0 +1,110 @@
+import { Component, OnDestroy } from '@angular/core';
+import { NavController } from '@ionic/angular';
+
+import { AllServicesService } from '../all-services.service';
+import { LikedRow, MemberListReply, RowView, likedRowView, rowsOf } from '../core/member-lists';
+import { withQuery } from '../core/query';
+import { Latest, LoadState, ServerCalls, callPolicy } from '../core/server-call';
+import { FIXED_ADMIN, ServerReply } from '../core/server-reply';
+import { SessionUser } from '../core/session-user';
+import { Store } from '../core/store';
+import { Notices } from '../shared/notices';
+
+/**
+ * The list: the fixed text for every failure. An expiry ends the session as everywhere, and a
+ * reply that is not "ok" says so too, rather than passing the last visit's rows off as current.
+ */
+export const LIKED_LIST = callPolicy({ loader: 'overlay', fallback: FIXED_ADMIN, failureText: 'fallback', notOk: 'fallback' });
+/** The unlike: the fixed text; a reply that is not "ok" shows its own text rather than nothing. */
+export const UNLIKE = callPolicy({ loader: 'overlay', fallback: FIXED_ADMIN, failureText: 'fallback', notOk: 'site', textFields: ['errormsg', 'msg'] });
+
+/** "Favorite services": the listings the member liked, each with a trash icon that takes the like back. */
+@Component({
+  selector: 'app-favourite-services',
+  standalone: false,
+  templateUrl: './favourite-services.page.html',
+  styleUrls: ['./favourite-services.page.scss'],
+})
+export class FavouriteServicesPage implements OnDestroy {
+  /** Without a stored member the list is asked for all the same, with an empty token. */
+  user: Partial<SessionUser> = {};
+  ready = false;
+  /** Absent until a reply with the list arrives, and after one that was not "ok". */
+  data?: LikedRow[];
+  views: RowView[] = [];
+  readonly list = new LoadState();
+  private loads = new Latest();
+  private unlikes = new Latest();
+
+  constructor(
+    private api: AllServicesService,
+    private calls: ServerCalls,
+    private store: Store,
+    private notices: Notices,
+    private nav: NavController,
+  ) {}
+
+  async ionViewWillEnter(): Promise<void> {
+    let user: SessionUser | null;
+    try {
+      user = await this.store.get<SessionUser>('user');
+    } catch {
+      void this.nav.navigateRoot('/login');
+      return;
+    }
+    this.user = user ?? {};
+    void this.GetData();
+  }
+
+  /** Replies still on their way after the member left neither move the list nor alert over the next screen. */
+  ionViewWillLeave(): void {
+    this.loads.drop();
+    this.unlikes.drop();
+  }
+
+  ngOnDestroy(): void {
+    this.ionViewWillLeave();
+  }
+
+  get showsEmpty(): boolean {
+    return this.ready && this.data !== undefined && this.data.length === 0;
+  }
+
+  async GetData(): Promise<void> {
+    const out = await this.calls.run(
+      this.api.getData<MemberListReply>(withQuery('get_liked_services', { token: this.user.token ?? '' })),
+      LIKED_LIST,
+      { ticket: this.loads.take(), state: this.list },
+    );
+    if (out.kind === 'dropped') return;
+    if (out.kind === 'ok') {
+      this.ready = true;
+      this.show(rowsOf<LikedRow>(out.value));
+    } else if (out.notOk) {
+      this.ready = true;
+      this.show(undefined);
+    }
+  }
+
+  /** Takes the like back at once; the list reloads and the site's words show under "Message". */
+  async remove(id: LikedRow['ID']): Promise<void> {
+    const form = new FormData();
+    form.append('token', this.user.token ?? '');
+    form.append('post_id', String(id ?? ''));
+    form.append('status', 'false');
+    const out = await this.calls.run(this.api.sendData<ServerReply>('like_dislike_service', form), UNLIKE, { ticket: this.unlikes.take() });
+    if (out.kind !== 'ok') return;
+    this.ready = true;
+    void this.GetData();
+    void this.notices.presentAlert(typeof out.value.success_msg === 'string' ? out.value.success_msg : '', 'Message');
+  }
+
+  open(row: LikedRow): void {
+    void this.nav.navigateForward(['/singledetails', String(row.ID ?? '')]);
+  }
+
+  private show(rows: LikedRow[] | undefined): void {
+    this.data = rows;
+    this.views = (rows ?? []).map(likedRowView);
+  }
+}
