@@ -126,6 +126,15 @@ test.describe('video calls', () => {
     const listing = listingOf(site, dan);
     const b = await secondPhone(browser, site);
     const c = await secondPhone(browser, site);
+    // What Dan's app changes under his calls, from its first socket on.
+    const written: { op: unknown; path: string; status?: unknown }[] = [];
+    b.page.on('websocket', (ws) =>
+      ws.on('framesent', (f) => {
+        const m = JSON.parse(String(f.payload)) as { op?: unknown; path?: unknown; fields?: { status?: unknown } };
+        const path = String(m.path ?? '');
+        if (path.startsWith(`call/${dan}/`) && (m.op === 'update' || m.op === 'remove')) written.push({ op: m.op, path, status: m.fields?.status });
+      }),
+    );
     await startSignedIn(b.page, site, DAN, { viewType: 21 });
 
     await startSignedIn(page, site, ADA, { viewType: 21, path: `/singledetails/${listing}` });
@@ -140,26 +149,16 @@ test.describe('video calls', () => {
     const [callKey] = Object.keys(callRecords(site, dan));
     expect(callRecords(site, dan)[callKey as string]).toMatchObject({ user_id: ada, status: 1, token: '' });
 
-    // Cleo calls Dan in the middle of it; what her call's watcher hears is kept.
-    const heard: unknown[] = [];
-    const watchers = new Set<unknown>();
-    c.page.on('websocket', (ws) => {
-      ws.on('framesent', (f) => {
-        const m = JSON.parse(String(f.payload)) as Record<string, unknown>;
-        if (m['op'] === 'listen' && String(m['path']).startsWith(`call/${dan}/`)) watchers.add(m['id']);
-      });
-      ws.on('framereceived', (f) => {
-        const m = JSON.parse(String(f.payload)) as Record<string, unknown>;
-        if (m['op'] === 'value' && watchers.has(m['id'])) heard.push(m['value'] ?? null);
-      });
-    });
+    // Cleo calls Dan in the middle of it. Dan's app answers her record busy (3) and removes it; that is read
+    // from what his app writes, since her own watcher may only start listening after the record went.
     await startSignedIn(c.page, site, CLEO, { viewType: 21, path: `/singledetails/${listing}` });
     await c.page.getByRole('button', { name: 'Video Chat' }).click();
     await expect(c.page).toHaveURL(/\/video-call\?/);
     await expect(c.page).toHaveURL(/\/tabs\/messages$/, { timeout: 20_000 });
-    // Turned away busy: her record said 3, then went; no failure was shown.
-    expect(heard.filter((v) => v && typeof v === 'object' && 'status' in v).map((v) => (v as { status: number }).status)).toContain(3);
-    expect(heard.at(-1)).toBeNull();
+    // Turned away busy: her record was answered 3, then removed; no failure was shown.
+    const toCleo = () => written.filter((w) => w.path !== `call/${dan}/${callKey}`);
+    await expect.poll(() => toCleo().map((w) => `${w.op}:${w.status ?? ''}`)).toEqual(['update:3', 'remove:']);
+    expect(new Set(toCleo().map((w) => w.path)).size).toBe(1);
     await expect(c.page.locator('ion-alert')).toHaveCount(0);
     expect(Object.keys(callRecords(site, dan))).toEqual([callKey]);
     await expect(b.page).toHaveURL(/\/video-call\?/);
