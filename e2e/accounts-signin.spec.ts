@@ -51,9 +51,13 @@ test.describe('signing in', () => {
 
     await clearAppStore(page);
     await openSignIn(page);
+    let firstLogins = 0;
+    page.on('request', (r) => r.url().includes('/update_first_login') && firstLogins++);
     await signIn(page, 'provider22@tavio.test');
     await expect(page).toHaveURL(/\/welcome\?type=signin$/);
-    await page.waitForTimeout(500);
+    // The sign-in has run to its end once the menu header it publishes last is stored.
+    await expect.poll(() => readAppStore(page, 'menu')).toBeTruthy();
+    expect(firstLogins).toBe(0);
     await expect(alertWith(page, FIRST_LOGIN)).toHaveCount(0);
   });
 
@@ -76,9 +80,11 @@ test.describe('signing in', () => {
   test('a second tap while the first sign-in runs starts no second sign-in', async ({ page }) => {
     await openSignIn(page);
     let requests = 0;
+    let release!: () => void;
+    const held = new Promise<void>((resolve) => (release = resolve));
     await page.route('**/jwt-auth/v1/token', async (r) => {
       requests += 1;
-      await new Promise((resolve) => setTimeout(resolve, 4000));
+      await held;
       await r.continue();
     });
     await signIn(page, 'customer21@tavio.test');
@@ -90,6 +96,7 @@ test.describe('signing in', () => {
     const button = page.locator('ion-button:visible', { hasText: 'Sign in' });
     await expect(button).toHaveAttribute('aria-disabled', 'true');
     await button.click({ force: true });
+    release();
     await expect(page).toHaveURL(/\/welcome\?type=signin$/);
     expect(requests).toBe(1);
   });

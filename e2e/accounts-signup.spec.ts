@@ -25,6 +25,44 @@ async function chooseFromSelect(page: Page, placeholder: string, option: string)
   await expect(alert).toBeHidden();
 }
 
+/** Details filled in and sent; the site accepted the address and the welcome screen asks for the vertical. */
+async function toWelcome(page: Page, email: string) {
+  await openRegistration(page);
+  await fillDetails(page, email, 'robin-pass');
+  await pickBirthDate(page, 2001, 'March', 14);
+  await page.getByRole('button', { name: 'Sign Up' }).click();
+  await expect(page).toHaveURL(/\/welcome\?type=signup$/);
+}
+
+/** On to the code page, whose request for a code goes out on arrival. */
+/** Details sent while the address check is held: the overlay stays up. */
+async function toWelcomeHeld(page: Page) {
+  await openRegistration(page);
+  await fillDetails(page, newAddress('held'), 'robin-pass');
+  await pickBirthDate(page, 2001, 'March', 14);
+  await page.getByRole('button', { name: 'Sign Up' }).click();
+}
+
+async function toCodePage(page: Page, email: string) {
+  await toWelcome(page, email);
+  await page.getByRole('button', { name: 'Dwellby' }).click();
+  await expect(page).toHaveURL(/\/email-verification\?/);
+}
+
+/** A request held by the test until it lets it go. */
+async function hold(page: Page, pattern: string): Promise<() => void> {
+  let release!: () => void;
+  const held = new Promise<void>((resolve) => (release = resolve));
+  await page.route(pattern, async (route) => {
+    await held;
+    await route.continue().catch(() => undefined);
+  });
+  return release;
+}
+
+/** The loading overlays on screen (closed ones are kept hidden for reuse). */
+const overlay = (page: Page, text?: string) => page.locator('ion-loading:not(.overlay-hidden)').filter(text ? { hasText: text } : {});
+
 /** The welcome choice, the code from the outbox, and the account request. */
 async function finishWithCode(page: Page, site: LocalSite, email: string, vertical: string, opts: { wrongCodeFirst?: boolean } = {}) {
   await expect(page).toHaveURL(/\/welcome\?type=signup$/);
@@ -154,5 +192,111 @@ test.describe('registration', () => {
     await expect(field(page, 'E-mail')).toHaveValue('customer21@tavio.test');
     expect(await readAppStore(page, 'signup_data')).toBeUndefined();
     expect(site.query('SELECT COUNT(*) AS n FROM members WHERE email = ?', 'customer21@tavio.test')).toEqual([{ n: 1 }]);
+  });
+});
+
+test.describe('the registration form', () => {
+  test('bounds the name, address and password, and takes only a phone number as the phone', async ({ page, site }) => {
+    await openRegistration(page);
+    await field(page, 'User Name').fill('n'.repeat(10000));
+    await expect(field(page, 'User Name')).toHaveValue('n'.repeat(60));
+    await field(page, 'User Name').fill('Robin');
+    await field(page, 'E-mail').fill(newAddress('bounds'));
+    await field(page, 'Password').fill('robin-pass');
+    await pickBirthDate(page, 2001, 'March', 14);
+    const signUp = page.getByRole('button', { name: 'Sign Up' });
+    await expect(signUp).toBeEnabled();
+
+    const phoneLine = page.getByText('Digits, spaces and + ( ) - . only');
+    for (const refused of ['<script>alert(1)</script>', "1' OR '1'='1", '📞 555 0100', '+ ( ) -']) {
+      await field(page, 'Phone').fill(refused);
+      await expect(phoneLine).toBeVisible();
+      await expect(signUp).toBeDisabled();
+    }
+    await field(page, 'Phone').fill('1'.repeat(10000));
+    await expect(field(page, 'Phone')).toHaveValue('1'.repeat(25));
+    await field(page, 'Phone').fill('+1 (212) 555-0100');
+    await expect(phoneLine).toBeHidden();
+    await expect(signUp).toBeEnabled();
+    expect(site.query("SELECT COUNT(*) AS n FROM members WHERE email LIKE 'bounds-%'")).toEqual([{ n: 0 }]);
+  });
+
+  test('the birth-date picker fits its dialog, and the first tap on it after error lines appear opens it', async ({ page }) => {
+    await openRegistration(page);
+    // Leaving each empty field shows its error line above "Day of birth" as the next tap starts.
+    for (const placeholder of ['User Name', 'E-mail', 'Password']) await field(page, placeholder).click();
+    await page.getByLabel('Birthday Date').click();
+    const dialog = page.locator('ion-modal.dob-picker');
+    await expect(dialog.locator('ion-datetime')).toBeVisible();
+    await expect(page.getByText('This fields is required').first()).toBeVisible();
+    const frame = await dialog.locator('.modal-wrapper').boundingBox();
+    const done = await dialog.getByRole('button', { name: 'Done' }).boundingBox();
+    expect(done!.x + done!.width).toBeLessThanOrEqual(frame!.x + frame!.width);
+    expect(done!.x).toBeGreaterThanOrEqual(frame!.x);
+  });
+
+  test('an address check answered after the member left moves nobody and stores nothing', async ({ page }) => {
+    const release = await hold(page, '**/wp-json/mobileapi/v1/check_email_exist');
+    await toWelcomeHeld(page);
+    await expect(overlay(page, 'Checking Email...')).toBeVisible();
+    await page.goBack();
+    await expect(page).toHaveURL(/\/signin$/);
+    release();
+    await expect(overlay(page, 'Checking Email...')).toHaveCount(0);
+    // A later reply on the sign-in screen has been handled, so the earlier one has been too.
+    await field(page, 'Email').fill('customer21@tavio.test');
+    await field(page, 'Password').fill('wrong-password');
+    await page.getByRole('button', { name: 'Sign in' }).click();
+    await expect(page.locator('p.errp.failure')).toHaveText('User name or password invalid');
+    await expect(page).toHaveURL(/\/signin$/);
+    await expect(page.locator('app-welcome')).toBeHidden();
+    expect(await readAppStore(page, 'signup_data')).toBeUndefined();
+  });
+});
+
+test.describe('the e-mail code page', () => {
+  test('a code request answered after the member went back shows no "Message" over the screens before', async ({ page }) => {
+    const release = await hold(page, '**/wp-json/mobileapi/v1/check_email_verify');
+    await toCodePage(page, newAddress('late'));
+    await expect(overlay(page)).toBeVisible();
+    // The overlay covers the page's own back button; the phone's back goes on regardless.
+    await page.goBack();
+    await expect(page).toHaveURL(/\/welcome\?type=signup$/);
+    await page.goBack();
+    await expect(page).toHaveURL(/\/signup$/);
+    release();
+    await expect(overlay(page)).toHaveCount(0);
+    // A later alert on the form has shown, so the earlier reply has been handled.
+    await fillDetails(page, 'customer21@tavio.test', 'whatever1');
+    await pickBirthDate(page, 1995, 'May', 5);
+    await page.getByRole('button', { name: 'Sign Up' }).click();
+    await expect(alertWith(page, 'This email is already registered.')).toBeVisible();
+    await expect(page.locator('ion-alert .alert-title', { hasText: 'Message' })).toHaveCount(0);
+  });
+
+  test('an expiry code on the code request ends nothing: the registration in progress stays', async ({ page }) => {
+    await page.route('**/wp-json/mobileapi/v1/check_email_verify', (r) =>
+      r.fulfill({ status: 401, contentType: 'application/json', body: '{"status":"error","error_code":"user_expire","errormsg":"The code service is resting."}' }),
+    );
+    const email = newAddress('kept');
+    await toCodePage(page, email);
+    const alert = alertWith(page, 'The code service is resting.');
+    await expect(alert.locator('.alert-title')).toHaveText('Alert');
+    await expect(page).toHaveURL(/\/email-verification\?/);
+    expect(await readAppStore<{ email: string }>(page, 'signup_data')).toMatchObject({ email });
+  });
+
+  test('an account request answered 2xx but not "ok" says why, creates nobody and keeps the registration', async ({ page, site }) => {
+    await page.route('**/wp-json/mobileapi/v1/register', (r) =>
+      r.fulfill({ status: 200, contentType: 'application/json', body: '{"status":"error","errormsg":"Registrations are paused today."}' }),
+    );
+    const email = newAddress('paused');
+    await toCodePage(page, email);
+    await alertWith(page, `We have sent a verification code to ${email}.`).getByRole('button', { name: 'OK' }).click();
+    await field(page, 'Enter Code').fill(await codeFromOutbox(site, email));
+    await expect(page.locator('ion-toast').filter({ hasText: 'Registrations are paused today.' })).toBeVisible();
+    await expect(page).toHaveURL(/\/email-verification\?/);
+    expect(await readAppStore<{ email: string }>(page, 'signup_data')).toMatchObject({ email });
+    expect(site.query('SELECT COUNT(*) AS n FROM members WHERE email = ?', email)).toEqual([{ n: 0 }]);
   });
 });

@@ -1,5 +1,5 @@
 import { expect, test } from './fixtures';
-import { chooseInSelect, memberId, startAt } from './support/discovery';
+import { chooseInSelect, goInApp, memberId, startAt } from './support/discovery';
 
 interface Row { id: number; title: string; author_id: number }
 /** The newest listing of a vertical that has a map position. */
@@ -19,6 +19,7 @@ test.describe('a listing', () => {
     }
     const phone = site.query<{ phone_number: string }>('SELECT phone_number FROM listings WHERE id = ?', post.id)[0]!.phone_number;
     await expect(detail.getByRole('link', { name: phone })).toHaveAttribute('href', `tel:${phone}`);
+    await expect(detail.locator('p', { hasText: 'Phone Number:' })).toHaveText(`Phone Number: ${phone}`);
     await expect(detail.locator('.band .price')).toHaveText(/^\$ [\d,]+\.\d\d$/);
     await expect(detail.getByRole('button', { name: 'Contact Now' })).toBeVisible();
     await expect(detail.getByRole('button', { name: 'Book Now' })).toHaveCount(0);
@@ -39,6 +40,45 @@ test.describe('a listing', () => {
     await expect(detail.getByRole('button', { name: 'Like' })).not.toHaveClass(/liked/);
   });
 
+  test('hands a customer on to the slot picking, a video call and a chat with the owner', async ({ page, site }) => {
+    const post = newest(site, 21);
+    const user = await startAt(page, site, 'customer21@tavio.test', 21, `/singledetails/${post.id}`);
+    const detail = page.locator('app-singledetails');
+    await expect(detail.getByText('Author Name:')).toBeVisible();
+    // The owner as the listing shows it.
+    const ownerName = (await detail.locator('.author p').innerText()).replace('Author Name:', '').trim();
+    const ownerPicture = await detail.locator('.author img').getAttribute('src');
+
+    await detail.getByRole('button', { name: 'Book Now' }).click();
+    await expect(page).toHaveURL(new RegExp(`/appointments/${post.author_id}/${post.id}$`));
+    await page.goBack();
+    await detail.getByRole('button', { name: 'Video Chat' }).click();
+    await expect(page).toHaveURL(/\/video-call\?/);
+    expect(Object.fromEntries(new URL(page.url()).searchParams)).toEqual({ caller_id: String(post.author_id), booking_id: '0' });
+    await page.goBack();
+    await detail.getByRole('button', { name: 'Chat Now' }).click();
+    await expect(page).toHaveURL(/\/chat\?/);
+    const query = new URL(page.url()).searchParams;
+    expect(JSON.parse(query.get('secondUser')!)).toEqual({ id: post.author_id, first_name: ownerName, user_img: ownerPicture });
+    expect(JSON.parse(query.get('currentUser')!)).toEqual({
+      id: user['user_id'],
+      first_name: user['first_name'],
+      last_name: user['last_name'],
+      display_name: user['user_display_name'],
+      user_img: user['userImage'],
+    });
+    expect(query.get('fromMy')).toBe('true');
+  });
+
+  test("shows its owner neither a booking nor a call or chat with itself", async ({ page, site }) => {
+    const post = newest(site, 21);
+    const email = site.query<{ email: string }>('SELECT email FROM members WHERE id = ?', post.author_id)[0]!.email;
+    await startAt(page, site, email, 21, `/singledetails/${post.id}`);
+    const detail = page.locator('app-singledetails');
+    await expect(detail.getByText('Author Name:')).toBeVisible();
+    for (const name of ['Book Now', 'Contact Now', 'Video Chat', 'Chat Now']) await expect(detail.getByRole('button', { name })).toHaveCount(0);
+  });
+
   test('a like the site refuses puts the heart back and says why', async ({ page, site }) => {
     const post = newest(site, 21);
     await page.route('**/like_dislike_service', (r) => r.fulfill({ status: 500, contentType: 'application/json', body: '{"status":"error","errormsg":"Likes are paused."}' }));
@@ -55,6 +95,23 @@ test.describe('a listing', () => {
     await page.route('**/get_single_post/**', (r) => r.fulfill({ status: 200, contentType: 'application/json', body: '{"status":"error"}' }));
     await startAt(page, site, 'customer21@tavio.test', 21, `/singledetails/${newest(site, 21).id}`);
     await expect(page.locator('ion-alert')).toContainText('something went wrong, please inform app admin.');
+  });
+});
+
+test.describe('the shared overlay', () => {
+  test('a listing or class booking opened while the Home feed loads is never left under an overlay', async ({ page, site }) => {
+    const listing = newest(site, 21).id;
+    const booking = newest(site, 23).id;
+    await startAt(page, site, 'customer21@tavio.test', 21, '/tabs/servicefeed');
+    const overlays = page.locator('ion-loading:not(.overlay-hidden)');
+    for (let i = 0; i < 12; i++) {
+      // The feed's overlay is still appearing when the next screen asks for its own.
+      await goInApp(page, '/tabs/servicefeed');
+      const [path, shown] = i % 2 ? [`/book-classes/${booking}`, 'app-book-classes form.booking'] : [`/singledetails/${listing}`, 'app-singledetails .author'];
+      await goInApp(page, path);
+      await expect(page.locator(`${shown}`).last()).toBeVisible();
+      await expect(overlays).toHaveCount(0);
+    }
   });
 });
 

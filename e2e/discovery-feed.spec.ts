@@ -1,6 +1,6 @@
 import { expect, test } from './fixtures';
 import { readAppStore, startSignedIn } from './support/app-store';
-import { cardTitles, chooseInSelect, newestTitles, scrollToEnd, startAt } from './support/discovery';
+import { FIXED_ADMIN, LIST_FAILURES, cardTitles, chooseInSelect, closeAlert, failFirst, newestTitles, scrollToEnd, startAt } from './support/discovery';
 
 test.describe('the Home feed', () => {
   const verticals = [
@@ -21,6 +21,28 @@ test.describe('the Home feed', () => {
       await expect(feed.locator('ion-card.post-card img.post-pic').first()).toHaveAttribute('src', /\/media\/listings\//);
     });
   }
+
+  for (const f of LIST_FAILURES) {
+    test(`a first page lost to ${f.kind} says so, shows no empty-list line, and the feed still filters`, async ({ page, site }) => {
+      await failFirst(page, '**/get_porters', f.fail);
+      await startSignedIn(page, site, 'customer21@tavio.test', { viewType: 21, path: '/tabs/servicefeed' });
+      const feed = page.locator('app-servicefeed');
+      await closeAlert(page, f.siteText ?? FIXED_ADMIN);
+      await expect(feed.locator('.spinner')).toHaveCount(0);
+      await expect(feed.getByText('No Porter Found')).toHaveCount(0);
+      await expect(cardTitles(page)).toHaveCount(0);
+      await chooseInSelect(page, feed.locator('ion-select', { hasText: 'Select Porter Category' }), ['Packing'], 'Search');
+      await feed.getByRole('button', { name: 'Filter' }).click();
+      await expect(cardTitles(page)).toHaveText(newestTitles(site, 21, { terms: [{ field: 'service_type', name: 'Packing' }] }));
+    });
+  }
+
+  test('home classes ask for their categories with the member\'s id as the token', async ({ page, site }) => {
+    const asked = page.waitForRequest((r) => r.url().includes('/get_home_class_categories/'));
+    const user = await startSignedIn(page, site, 'customer23@tavio.test', { viewType: 23, path: '/tabs/servicefeed' });
+    expect(new URL((await asked).url()).searchParams.get('token')).toBe(String(user['user_id']));
+    await expect(page.locator('app-servicefeed ion-select', { hasText: 'Select Grade' })).toBeVisible();
+  });
 
   test('a filter narrows the list to what the site holds for it', async ({ page, site }) => {
     await startAt(page, site, 'customer21@tavio.test', 21, '/tabs/servicefeed');
@@ -47,8 +69,9 @@ test.describe('the Home feed', () => {
     // One more scroll finds the empty third page; after it nothing more is asked.
     await scrollToEnd(page, 'app-servicefeed');
     await expect.poll(() => pages).toEqual([2, 3]);
+    // The empty page has been applied once the endless scroll has switched itself off.
+    await expect(page.locator('app-servicefeed ion-infinite-scroll')).not.toHaveClass(/infinite-scroll-enabled/);
     await scrollToEnd(page, 'app-servicefeed');
-    await page.waitForTimeout(500);
     expect(pages).toEqual([2, 3]);
     await expect(cardTitles(page)).toHaveCount(14);
   });

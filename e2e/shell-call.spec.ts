@@ -39,7 +39,9 @@ test.describe('incoming video calls', () => {
     await expect(page).toHaveURL(/\/tabs\/servicefeed$/);
     // The app's listener has been given the old record, and the call screen stayed shut.
     await expect.poll(() => delivered.some((d) => d.includes(oldKey))).toBe(true);
-    await page.evaluate(() => new Promise((r) => setTimeout(r, 300)));
+    // A round trip on the socket: a later answered record has reached the app after the old one.
+    const laterKey = await line.push(callPath, record(1));
+    await expect.poll(() => delivered.some((d) => d.includes(laterKey))).toBe(true);
     await expect(page).toHaveURL(/\/tabs\/servicefeed$/);
 
     const key = await line.push(callPath, record(0));

@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test';
 
 import { expect, openApp, test } from './fixtures';
 import { readAppStore, startSignedIn } from './support/app-store';
+import { newAddress } from './support/accounts';
 
 const GUEST = ['Home', 'Contact', 'About', 'News', 'Submit Query', 'Login / Signup'];
 const MEMBER = ['Home', 'Search Type', 'My Profile', 'Notifications', 'Service Request', 'Favorite Services', 'Ratings', 'Contact', 'About', 'News', 'Search', 'Logout'];
@@ -101,6 +102,24 @@ test.describe('start-up and the side menu', () => {
     await expect(menu(page).locator('.menu-avatar-empty')).toBeVisible();
   });
 
+  test('a name far longer than the form allows now stays inside the menu header', async ({ page, site }) => {
+    const email = newAddress('longname');
+    site.run(
+      `INSERT INTO members (email, password_hash, role, first_name, last_name, view_type)
+       SELECT ?, password_hash, 'customer', ?, 'Lee', '21' FROM members WHERE email = 'customer21@tavio.test'`,
+      email,
+      'W'.repeat(2000),
+    );
+    await startSignedIn(page, site, email, { viewType: 21 });
+    await openMenu(page);
+    const name = menu(page).locator('.menu-name');
+    await expect(name).toContainText('WWWW');
+    const [box, frame] = await Promise.all([name.boundingBox(), menu(page).locator('.menu-member').boundingBox()]);
+    expect(box!.x).toBeGreaterThanOrEqual(frame!.x);
+    expect(box!.x + box!.width).toBeLessThanOrEqual(frame!.x + frame!.width);
+    expect(box!.height).toBeLessThan(80);
+  });
+
   test('"Logout" asks "are you sure ?"; "Cancel" keeps the member, "Logout" clears the store and leaves the guest list', async ({ page, site }) => {
     await startSignedIn(page, site, 'customer23@tavio.test', { viewType: 21, extra: { cart: [{ id: 1 }] } });
     await expect(page).toHaveURL(/\/tabs\/servicefeed$/);
@@ -134,6 +153,17 @@ test.describe('routes and the tab bar', () => {
       await expect(page.locator('ion-tab-button.tab-selected')).toHaveCount(0);
     });
   }
+
+  test('the selected tab picture rises above the bar uncut', async ({ page, site }) => {
+    await startSignedIn(page, site, 'customer21@tavio.test', { viewType: 21 });
+    await expect.poll(() => tabPictures(page)).toEqual(['assets/imgs/gradient.png', 'assets/imgs/tab3.png', 'assets/imgs/tab4.png']);
+    const picture = page.locator('ion-tab-bar img.selected-img');
+    const [img, bar] = await Promise.all([picture.boundingBox(), page.locator('ion-tab-bar').boundingBox()]);
+    expect(img!.y).toBeLessThan(bar!.y);
+    // What shows just above the bar's edge is the picture itself, not the screen behind it.
+    const hit = await page.evaluate(([x, y]) => document.elementFromPoint(x!, y!)?.className ?? '', [img!.x + img!.width / 2, (img!.y + bar!.y) / 2]);
+    expect(hit).toContain('selected-img');
+  });
 
   test('the menu button opens the side menu and its close icon closes it, the path unchanged', async ({ page }) => {
     await openApp(page, '/');

@@ -51,3 +51,39 @@ export async function startAt(page: Page, site: LocalSite, email: string, viewTy
   if (path !== '/tabs/servicefeed') await goInApp(page, path);
   return user;
 }
+
+export const FIXED_ADMIN = 'something went wrong, please inform app admin.';
+
+type Route = Parameters<Parameters<Page['route']>[1]>[0];
+
+/** The ways a list request fails: the site's error, a 2xx body that is not JSON, a connection dropped. */
+export const LIST_FAILURES: { kind: string; fail: (r: Route) => Promise<void>; siteText?: string }[] = [
+  {
+    kind: 'a 5xx reply',
+    fail: (r) => r.fulfill({ status: 503, contentType: 'application/json', body: '{"status":"error","errormsg":"The list is resting."}' }),
+    siteText: 'The list is resting.',
+  },
+  { kind: 'a 2xx reply that is not JSON', fail: (r) => r.fulfill({ status: 200, contentType: 'text/html', body: '<html>busy</html>' }) },
+  { kind: 'a dropped connection', fail: (r) => r.abort('connectionreset') },
+];
+
+/** Fails the first request matching `match` as `fail` says; the later ones reach the site. */
+export async function failFirst(page: Page, pattern: string, fail: (r: Route) => Promise<void>, match: (url: URL) => boolean = () => true): Promise<void> {
+  let failed = false;
+  await page.route(pattern, async (route) => {
+    if (!failed && match(new URL(route.request().url()))) {
+      failed = true;
+      await fail(route);
+    } else {
+      await route.continue();
+    }
+  });
+}
+
+/** The alert on top with its one OK, closed after checking its text. */
+export async function closeAlert(page: Page, text: string): Promise<void> {
+  const alert = page.locator('ion-alert').filter({ hasText: text });
+  await expect(alert).toBeVisible();
+  await alert.getByRole('button', { name: 'OK' }).click();
+  await expect(alert).toHaveCount(0);
+}

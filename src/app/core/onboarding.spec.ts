@@ -93,6 +93,18 @@ describe('the registration form', () => {
     ['no birth date', 'customer', { dob: '' }, false],
     ['business without a business type', 'barber', {}, false],
     ['business with a business type', 'barber', { business_type: '7' }, true],
+    ['a 60-character name', 'customer', { userName: 'n'.repeat(60) }, true],
+    ['a 10,000-character name', 'customer', { userName: 'n'.repeat(10000) }, false],
+    ['a 255-character address', 'customer', { email: `${'a'.repeat(245)}@tavio.test` }, false],
+    ['a 257-character password', 'customer', { password: 'p'.repeat(257) }, false],
+    ['a phone with separators', 'customer', { phone: '+1 (212) 555-0100' }, true],
+    ['a 25-character phone', 'customer', { phone: '1'.repeat(25) }, true],
+    ['a 10,000-character phone', 'customer', { phone: '1'.repeat(10000) }, false],
+    ['script as a phone', 'customer', { phone: '<script>alert(1)</script>' }, false],
+    ['SQL as a phone', 'customer', { phone: "1' OR '1'='1" }, false],
+    ['emoji as a phone', 'customer', { phone: '📞📞📞' }, false],
+    ['separators without a digit', 'customer', { phone: '+ ( ) -' }, false],
+    ['a plus inside the number', 'customer', { phone: '12+34' }, false],
   ] as const)('%s', (_label, role, change, valid) => {
     const form = signupForm(fb);
     applyRole(form, role);

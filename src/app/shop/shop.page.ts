@@ -105,6 +105,12 @@ export class ShopPage implements OnDestroy {
     this.wait.run(() => this.GetUsers());
   }
 
+  /** An empty text is no time: the picker would show nothing to tap at all. */
+  timeChosen(value: string | string[] | null | undefined): void {
+    this.filters.filter_time = typeof value === 'string' ? value : '';
+    this.submitSearch();
+  }
+
   clearSearch(): void {
     this.filters.searchQuery = '';
     this.wait.run(() => this.GetUsers());

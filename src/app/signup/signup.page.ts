@@ -3,7 +3,9 @@ import { FormBuilder } from '@angular/forms';
 import { ModalController, NavController } from '@ionic/angular';
 
 import { AllServicesService } from '../all-services.service';
-import { SignupForm, applyRole, showsRequired, signupForm } from '../core/account-forms';
+import {
+  MAX_EMAIL, MAX_PASSWORD, MAX_PHONE, MAX_USER_NAME, PHONE_TEXT, SignupForm, applyRole, showsPhoneRule, showsRequired, signupForm,
+} from '../core/account-forms';
 import { readViewType } from '../core/account-store';
 import { BusinessTypeListing, BusinessTypeTerm, SignupData, ageInYears, isoDay, oldEnoughForBusiness, shownDate } from '../core/onboarding';
 import { withQuery } from '../core/query';
@@ -45,6 +47,12 @@ export class SignupPage implements OnInit {
   today = isoDay();
   pickingDate = false;
   readonly showsRequired = showsRequired;
+  readonly showsPhoneRule = showsPhoneRule;
+  readonly phoneText = PHONE_TEXT;
+  readonly maxUserName = MAX_USER_NAME;
+  readonly maxEmail = MAX_EMAIL;
+  readonly maxPhone = MAX_PHONE;
+  readonly maxPassword = MAX_PASSWORD;
   readonly shownDate = shownDate;
   /** Business-type groups in the order 21, 22, 23. */
   readonly groups = [21, 22, 23].map((c) => VERTICAL_ENDPOINT_MAP[c as ViewType].businessTypeGroup);
