@@ -1,3 +1,5 @@
+import type { Page } from '@playwright/test';
+
 import { expect, test } from './fixtures';
 import { chooseInSelect, goInApp, memberId, startAt } from './support/discovery';
 
@@ -98,19 +100,58 @@ test.describe('a listing', () => {
   });
 });
 
+/** The script file that holds the loading overlay's own code, among those the app has loaded. */
+async function overlayChunk(page: Page): Promise<string> {
+  let found = '';
+  await expect
+    .poll(async () => {
+      const urls = await page.evaluate(() => performance.getEntriesByType('resource').map((e) => e.name).filter((n) => /\/chunk-[\w-]+\.js$/.test(n)));
+      for (const url of new Set(urls)) if ((await (await fetch(url)).text()).includes('loading-wrapper')) found = new URL(url).pathname.slice(1);
+      return found;
+    })
+    .not.toBe('');
+  return found;
+}
+
 test.describe('the shared overlay', () => {
-  test('a listing or class booking opened while the Home feed loads is never left under an overlay', async ({ page, site }) => {
+  test('a listing or class booking opened during the Home feed\'s first load is never left under an overlay', async ({ page, site }) => {
     const listing = newest(site, 21).id;
     const booking = newest(site, 23).id;
     await startAt(page, site, 'customer21@tavio.test', 21, '/tabs/servicefeed');
-    const overlays = page.locator('ion-loading:not(.overlay-hidden)');
-    for (let i = 0; i < 12; i++) {
-      // The feed's overlay is still appearing when the next screen asks for its own.
-      await goInApp(page, '/tabs/servicefeed');
+    // On a fresh start the overlay's own code comes late: the feed's categories are answered before its
+    // overlay is on screen, and the next screen asks for its overlay meanwhile.
+    let overlayCode = Promise.resolve();
+    let listingReply = Promise.resolve();
+    const chunk = await overlayChunk(page);
+    await page.route(`**/${chunk}`, async (route) => {
+      await overlayCode;
+      await route.continue();
+    });
+    await page.route('**/get_single_post/**', async (route) => {
+      await listingReply;
+      await route.continue();
+    });
+    const overlays = page.locator('ion-loading');
+    for (let i = 0; i < 4; i++) {
+      let showOverlays!: () => void;
+      let answerListing!: () => void;
+      overlayCode = new Promise<void>((resolve) => (showOverlays = resolve));
+      listingReply = new Promise<void>((resolve) => (answerListing = resolve));
       const [path, shown] = i % 2 ? [`/book-classes/${booking}`, 'app-book-classes form.booking'] : [`/singledetails/${listing}`, 'app-singledetails .author'];
+      // Each start is a first load of the feed: start-up opens it for the stored member.
+      const categories = page.waitForResponse((r) => r.url().includes('/get_porter_categories/'));
+      await page.reload();
+      await categories;
+      const asked = page.waitForRequest((r) => r.url().includes('/get_single_post/'));
       await goInApp(page, path);
-      await expect(page.locator(`${shown}`).last()).toBeVisible();
-      await expect(overlays).toHaveCount(0);
+      await asked;
+      showOverlays();
+      // Both overlays are built and the listing's is on screen before the listing is answered.
+      await expect(overlays).toHaveCount(2);
+      await expect(overlays.nth(1)).not.toHaveClass(/overlay-hidden/);
+      answerListing();
+      await expect(page.locator(shown).last()).toBeVisible();
+      await expect(page.locator('ion-loading:not(.overlay-hidden)')).toHaveCount(0);
     }
   });
 });
