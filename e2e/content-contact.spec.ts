@@ -1,7 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 
 import { expect, test, type LocalSite } from './fixtures';
-import { goInApp, startAsGuest, startSignedIn } from './support/app-store';
+import { goInApp, putInAppStore, readAppStore, startAsGuest, startSignedIn } from './support/app-store';
 
 const MEMBER = 'customer21@tavio.test';
 const CONFIRMATION = 'Thanks for contacting us! We will get back to you shortly.';
@@ -220,5 +220,24 @@ test.describe('the contact form', () => {
     await expect(screen(page).locator('.page-error')).toHaveText('some fields are empty / something went wrong.');
     await expect(field(page, 1).locator('input')).toHaveValue('Kept');
     await expect(page.locator('ion-alert')).toHaveCount(0);
+  });
+
+  test('a site without the form says "No Checklist found!!" and draws what the definition holds', async ({ page, site }) => {
+    await page.route('**/get_forms/**', (r) =>
+      r.fulfill({ status: 200, contentType: 'application/json', body: JSON.stringify({ status: 'ok', forms: { id: 3, title: '', fields: [] } }) }),
+    );
+    await startSignedIn(page, site, MEMBER, { viewType: 21, path: '/contact' });
+    await closeAlert(page, 'No Checklist found!!');
+    await expect(screen(page).locator('.field')).toHaveCount(0);
+    await expect(screen(page).locator('.spinner')).toHaveCount(0);
+  });
+
+  test("a member's expired session at the form ends it: sign-in opens and the member is gone", async ({ page, site }) => {
+    const user = await startSignedIn(page, site, MEMBER, { viewType: 21 });
+    await putInAppStore(page, { user: { ...user, token: 'expired-token' } });
+    await goInApp(page, '/contact');
+    await expect(page).toHaveURL(/\/login$/);
+    await closeAlert(page, 'Your session has expired, please login again.');
+    expect(await readAppStore(page, 'user')).toBeUndefined();
   });
 });
