@@ -73,7 +73,8 @@ async function picturesDrawn(screen: Locator): Promise<string[]> {
 test.describe('the sample screens', () => {
   for (const s of SCREENS) {
     test(`"${s.path}" shows its screen to a guest; its controls do nothing${s.back ? ' and back with no history ends on "/tabs/shop"' : ''}`, async ({ page }) => {
-      await startAsGuest(page, '/tabs/shop');
+      // From the sign-in screen, which asks the site for nothing, so every request would be this screen's.
+      await startAsGuest(page);
       const asked: string[] = [];
       page.on('request', (r) => void (r.url().includes('/wp-json/') && asked.push(r.url())));
       await openWithoutHistory(page, s.path);
@@ -109,6 +110,7 @@ test.describe('the sample screens', () => {
       if (await pictures.count()) await pictures.first().click();
       expect(new URL(page.url()).pathname).toBe(s.path);
       await expect(page.locator('ion-alert, ion-toast')).toHaveCount(0);
+      expect(asked).toEqual([]);
 
       if (s.back) {
         await screen.locator('ion-back-button').click();
@@ -116,7 +118,6 @@ test.describe('the sample screens', () => {
       } else {
         await expect(screen.locator('ion-back-button')).toHaveCount(0);
       }
-      expect(asked).toEqual([]);
     });
   }
 
