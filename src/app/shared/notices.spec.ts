@@ -56,6 +56,14 @@ describe('Notices', () => {
       expect(notices.isLoading).toBe(false);
     });
 
+    it('an overlay closed before it was shown leaves no element behind, shared or a screen\'s own', async () => {
+      for (const hold of [notices.overlay('shared'), notices.screenOverlay('own')]) {
+        hold.close();
+        await hold.shown;
+      }
+      expect(document.querySelectorAll('ion-loading')).toHaveLength(0);
+    });
+
     it('a hold closes its own overlay, not the one opened after it', async () => {
       const feed = notices.overlay('feed');
       const detail = notices.overlay('detail');

@@ -55,7 +55,8 @@ export class Notices implements CallUi {
       .create({ message: text ? text : 'Please wait...', spinner: 'circles', showBackdrop: true })
       .then(async (overlay) => {
         hold.overlay = overlay;
-        if (hold.closed) return;
+        // Closed before it was shown: the element built for it goes too.
+        if (hold.closed) return overlay.remove();
         await overlay.present();
         if (hold.closed) await overlay.dismiss().catch(() => undefined);
       });

@@ -13,7 +13,8 @@ export class ScreenLoader {
   async open(message: string): Promise<void> {
     const overlay = await this.loadings.create({ message, backdropDismiss: true, spinner: 'circles' });
     this.overlay = overlay;
-    if (this.closed) return;
+    // Closed before it was shown: the element built for it goes too.
+    if (this.closed) return overlay.remove();
     await overlay.present();
     if (this.closed) await overlay.dismiss().catch(() => undefined);
   }
