@@ -139,6 +139,10 @@ test.describe('a booking from request to rating', () => {
     await startSignedIn(page, site, 'provider21@tavio.test', { viewType: 21, path: `/booking2/${pending}` });
     await move(page, 'Start', 'Moves are paused.');
     expect(statusOf(site, pending)).toBe(1);
+    // A refusal whose text comes in `errormsg` alone still says why.
+    await page.unroute('**/UpdateBooking');
+    await page.route('**/UpdateBooking', (r) => r.fulfill({ status: 409, contentType: 'application/json', body: '{"status":"error","errormsg":"Only in errormsg."}' }));
+    await move(page, 'Start', 'Only in errormsg.');
 
     const chat = page.waitForRequest((r) => r.url().endsWith('getCurrentUserInfo'));
     await page.route('**/getCurrentUserInfo', (r) => r.fulfill({ status: 200, contentType: 'application/json', body: '{"status":"error","errormsg":"Chat is closed."}' }));

@@ -105,6 +105,17 @@ test.describe('the bookings tab', () => {
     await reload;
     await expect(tab(page).getByRole('button', { name: 'Accept' })).toHaveCount(site.query('SELECT 1 FROM bookings WHERE booking_date = ? AND status = 0 AND provider_id = ?', stored(dayA), memberOf(site, 'provider23@tavio.test')).length);
     expect(site.query('SELECT status FROM bookings WHERE id = ?', other)).toEqual([{ status: 3 }]);
+
+    // A refusal whose text comes in `msg` alone still says why; the rows stay.
+    await page.route('**/UpdateBooking', (r) => r.fulfill({ status: 409, contentType: 'application/json', body: '{"status":"error","msg":"Only in msg."}' }));
+    const third = book(site, dayA, 0, '20:30');
+    await cell(page, dayA.getDate()).click();
+    const pending = tab(page).locator('li.row', { hasText: '8:30 PM' });
+    await pending.getByRole('button', { name: 'Accept' }).click();
+    await page.locator('ion-alert').last().getByRole('button', { name: 'Yes' }).click();
+    await closeAlert(page, 'Only in msg.');
+    await expect(pending.getByRole('button', { name: 'Accept' })).toBeVisible();
+    expect(site.query('SELECT status FROM bookings WHERE id = ?', third)).toEqual([{ status: 0 }]);
   });
 
   test('a reply for a day tapped earlier that comes last does not replace the later day\'s rows', async ({ page, site }) => {

@@ -169,4 +169,20 @@ test.describe('slot picking', () => {
     await expect(screen.locator('.grid-days button.open')).toHaveCount(0);
     await expect(screen.locator('.grid-days .closed')).toHaveCount(new Date(after.year, after.month + 1, 0).getDate());
   });
+
+  test('hours that lack a weekday, or hold null for one, count that day closed', async ({ page, site }) => {
+    const post = listingOfProvider(site, 21, (days) => days.size > 0);
+    const hours = { from_time: '09:00', to_time: '17:00', nfrom_time: '9:00 AM', nto_time: '5:00 PM' };
+    await page.route('**/getProfile/**', (r) =>
+      r.fulfill({ status: 200, contentType: 'application/json', body: JSON.stringify({ status: 'ok', working: { is_monday: hours, is_tuesday: null } }) }),
+    );
+    await startAt(page, site, 'customer21@tavio.test', 21, `/appointments/${post.author_id}/${post.id}`);
+    const screen = screenOf(page);
+    await expect(screen.locator('.grid-days')).toBeVisible();
+    const shown = await monthOnShow(screen);
+    const length = new Date(shown.year, shown.month + 1, 0).getDate();
+    const mondays = Array.from({ length }, (_, i) => i + 1).filter((d) => new Date(shown.year, shown.month, d).getDay() === 1);
+    await expect(screen.locator('.grid-days button.open')).toHaveText(mondays.map(String));
+    await expect(screen.locator('.grid-days .closed')).toHaveCount(length - mondays.length);
+  });
 });

@@ -1,6 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 
 import { SLOT_TAKEN, holdSlot } from '../src/bookings/data.js';
+import { wallClock } from '../src/bookings/slots.js';
 import { API } from '../src/lib/context.js';
 import { testSite, type TestSite } from './helpers.js';
 
@@ -89,6 +90,22 @@ describe('free slots', () => {
   ])('refuse %s', async (_label, barber, date, code) => {
     const s = { ada: await member('customer'), dan: await member('barber') };
     expect((await slots(s.ada, barber(s), date)).code).toBe(code);
+  });
+
+  it('"today" is the provider\'s own: the zone its device last sent', async () => {
+    const ada = await member('customer');
+    const [east, west] = [await member('barber'), await member('barber')];
+    for (const [p, zone] of [[east, 'Pacific/Kiritimati'], [west, 'Pacific/Pago_Pago']] as const) {
+      db().prepare('DELETE FROM working_hours WHERE member_id = ?').run(p.id);
+      for (const day of ['is_sunday', 'is_monday', 'is_tuesday', 'is_wednesday', 'is_thursday', 'is_friday', 'is_saturdy']) {
+        db().prepare("INSERT INTO working_hours (member_id, day_key, from_time, to_time) VALUES (?, ?, '00:00', '23:59')").run(p.id, day);
+      }
+      db().prepare("INSERT INTO push_ids (member_id, push_id, timezone) VALUES (?, 'device', ?)").run(p.id, zone);
+    }
+    // Today at UTC+14 is a later day still to come at UTC-11.
+    const day = wallClock(new Date(), 'Pacific/Kiritimati').date;
+    expect((await slots(ada, west.id, day)).body.avilable_time_slot).toHaveLength(23);
+    expect((await slots(ada, east.id, day)).body.avilable_time_slot.length).toBeLessThan(23);
   });
 
   it('a closed weekday has none, and a bad token is user_expire', async () => {

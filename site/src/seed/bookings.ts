@@ -1,5 +1,5 @@
 import { notify } from '../bookings/notices.js';
-import { siteZone, wallClock } from '../bookings/slots.js';
+import { clockMinutes, siteZone, slotText, wallClock } from '../bookings/slots.js';
 import type { Db } from '../lib/db.js';
 
 interface DemoBooking {
@@ -62,14 +62,15 @@ export function seedBookings(db: Db): void {
       const customer = idOf(db, `customer${vertical}@tavio.test`);
       const provider = idOf(db, `provider${vertical}@tavio.test`);
       const name = db.prepare('SELECT shop_name FROM members WHERE id = ?').pluck().get(provider) as string;
+      const who = db.prepare('SELECT display_name FROM members WHERE id = ?').pluck().get(customer) as string;
       const post = db.prepare('SELECT id FROM listings WHERE author_id = ? AND view_type = ? ORDER BY id LIMIT 1').pluck().get(provider, vertical) as number | undefined;
       const services = post ? (termNames.all(post) as { name: string }[]).map((t) => ({ service_name: t.name })) : [];
       for (const b of PLAN[vertical]) {
         const date = workday(today, b.days);
         const { lastInsertRowid } = insert.run(customer, provider, post ?? null, vertical, b.status, date, b.time, JSON.stringify({ services }));
         const id = Number(lastInsertRowid);
-        notify(db, provider, id, TITLES[0]!, `A customer asked for a booking on ${date}.`);
-        if (b.status !== 0) notify(db, customer, id, TITLES[b.status]!, `${name} changed your booking on ${date}.`);
+        notify(db, provider, id, TITLES[0]!, `${who} asked for a booking on ${date} at ${slotText(clockMinutes(b.time)!)}.`);
+        if (b.status !== 0) notify(db, customer, id, TITLES[b.status]!, `${name} ${TITLES[b.status]!.split(' ')[1]} your booking on ${date}.`);
         if (b.rated) {
           rate.run(id, customer, provider, 4.5);
           rate.run(id, provider, customer, 5);

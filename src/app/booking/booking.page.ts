@@ -21,6 +21,7 @@ import { MonthGrid, WEEKDAY_LABELS, dateText, paddedDate } from '../core/month-g
 import { Latest, LoadState, ServerCalls, callPolicy } from '../core/server-call';
 import { FIXED_PLAIN, ServerReply } from '../core/server-reply';
 import { SessionUser } from '../core/session-user';
+import { Settings } from '../core/settings';
 import { Store } from '../core/store';
 import { Notices } from '../shared/notices';
 
@@ -62,6 +63,7 @@ export class BookingPage implements OnDestroy {
     private api: AllServicesService,
     private calls: ServerCalls,
     private store: Store,
+    private settings: Settings,
     private nav: NavController,
     private alerts: AlertController,
     private notices: Notices,
@@ -84,6 +86,11 @@ export class BookingPage implements OnDestroy {
   /** "No Appointments Found" only under a list that loaded. */
   get showsEmpty(): boolean {
     return this.list.loaded && !this.res?.booking;
+  }
+
+  /** A member without a picture of their own shows the default one. */
+  picture(url: string | undefined): string {
+    return url || this.settings.all.defaultAvatar;
   }
 
   async ionViewWillEnter(): Promise<void> {

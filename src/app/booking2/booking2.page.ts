@@ -23,6 +23,7 @@ import { CurrentUserInfo } from '../core/server-records';
 import { Latest, ServerCalls, callPolicy } from '../core/server-call';
 import { FIXED_PLAIN, ServerReply } from '../core/server-reply';
 import { SessionUser } from '../core/session-user';
+import { Settings } from '../core/settings';
 import { Store } from '../core/store';
 import { Notices } from '../shared/notices';
 
@@ -61,6 +62,7 @@ export class Booking2Page implements OnInit, OnDestroy {
     private api: AllServicesService,
     private calls: ServerCalls,
     private store: Store,
+    private settings: Settings,
     private nav: NavController,
     private alerts: AlertController,
     private notices: Notices,
@@ -80,6 +82,11 @@ export class Booking2Page implements OnInit, OnDestroy {
 
   get role(): string | undefined {
     return this.user?.role;
+  }
+
+  /** A member without a picture of their own shows the default one. */
+  picture(url: string | undefined): string {
+    return url || this.settings.all.defaultAvatar;
   }
 
   async ionViewWillEnter(): Promise<void> {

@@ -16,6 +16,7 @@ import {
 import { Latest, LoadState, ServerCalls, callPolicy } from '../core/server-call';
 import { FIXED_PLAIN } from '../core/server-reply';
 import { SessionUser } from '../core/session-user';
+import { Settings } from '../core/settings';
 import { Store } from '../core/store';
 
 /**
@@ -47,6 +48,7 @@ export class ServiceRequestPage implements OnDestroy {
     private api: AllServicesService,
     private calls: ServerCalls,
     private store: Store,
+    private settings: Settings,
     private nav: NavController,
   ) {}
 
@@ -57,6 +59,11 @@ export class ServiceRequestPage implements OnDestroy {
   /** "No Data Found" only under a list that loaded; a failed first load is no empty list. */
   get showsEmpty(): boolean {
     return this.loadedOnce && this.booking.length === 0;
+  }
+
+  /** A member without a picture of their own shows the default one. */
+  picture(url: string | undefined): string {
+    return url || this.settings.all.defaultAvatar;
   }
 
   async ionViewWillEnter(): Promise<void> {
