@@ -6,5 +6,8 @@ export default defineConfig({
     include: ['test/**/*.test.ts'],
     environment: 'node',
     pool: 'forks',
+    // Password hashing and whole sites per file are slow on a loaded machine; no test times its work.
+    testTimeout: 30_000,
+    hookTimeout: 30_000,
   },
 });
