@@ -1,9 +1,228 @@
-import { Component } from '@angular/core';
+import { Component, OnDestroy, OnInit } from '@angular/core';
+import { FormControl, FormGroup, Validators } from '@angular/forms';
+import { AlertController, NavController } from '@ionic/angular';
 
+import { AllServicesService } from '../all-services.service';
+import {
+  DayFlags, EDITOR_CONTROLS, EDITOR_DAYS, MINUTE_VALUES, REQUIRED_FIELDS, SERVICE_TYPES, US_STATES, editorFill, saveBody, timeDisplay,
+} from '../core/business-profile';
+import { GalleryPhoto, MainImageReply, OwnProfile, PhotosReply, photosQuery, profileQuery } from '../core/own-profile';
+import { ProfileRecord } from '../core/profile-record';
+import { withQuery } from '../core/query';
+import { Latest, ServerCalls, callPolicy } from '../core/server-call';
+import { FIXED_LATER, ServerReply } from '../core/server-reply';
+import { SessionUser } from '../core/session-user';
+import { Settings } from '../core/settings';
+import { Store } from '../core/store';
+import { PhotoPicker, uploadRequest, UploadType } from '../platform/photos/photo-picker';
+
+interface Country { name: string }
+
+// A failure without the site's own text shows the plain fixed text, not an empty alert.
+/** The country list carries no session. Its failure is shown and the profile still loads. */
+export const EDITOR_COUNTRIES = callPolicy({ fallback: FIXED_LATER, notOk: 'site', expiry: 'none' });
+/** The own record behind the shared "Please wait..." overlay; an expiry ends the session. */
+export const EDITOR_PROFILE = callPolicy({ loader: 'overlay', fallback: FIXED_LATER, notOk: 'site' });
+/** The record asked again after a save, while the member is already on the profile: no overlay. */
+export const EDITOR_PROFILE_AGAIN = callPolicy({ fallback: FIXED_LATER, notOk: 'site' });
+/** The gallery: the site's text; an expiry ends the session too, as wherever the session is refused. */
+export const EDITOR_PHOTOS = callPolicy({ fallback: FIXED_LATER, notOk: 'site' });
+export const EDITOR_SAVE = callPolicy({ loader: 'overlay', fallback: FIXED_LATER, notOk: 'site' });
+export const EDITOR_MAIN_IMAGE = callPolicy({ fallback: FIXED_LATER, notOk: 'site' });
+export const EDITOR_DELETE_PHOTO = callPolicy({ fallback: FIXED_LATER, notOk: 'site' });
+/** A picture upload says why it failed, instead of closing its overlay in silence. */
+export const EDITOR_UPLOAD = callPolicy({ loader: 'overlay', loaderText: 'uploading...', fallback: 'The picture could not be uploaded.', notOk: 'site' });
+
+type EditForm = FormGroup<Record<string, FormControl<unknown>>>;
+
+/** The provider's business profile: shop data, service type, working hours, avatar and gallery. */
 @Component({
   selector: 'app-barbercontactinfo',
   standalone: false,
   templateUrl: './barbercontactinfo.page.html',
   styleUrls: ['./barbercontactinfo.page.scss'],
+  providers: [PhotoPicker],
 })
-export class BarbercontactinfoPage {}
+export class BarbercontactinfoPage implements OnInit, OnDestroy {
+  user?: SessionUser;
+  /** The fresh own record; the form shows once it is here. */
+  user_info?: ProfileRecord;
+  ready = false;
+  countries: Country[] = [];
+  userImage: string;
+  gallery: GalleryPhoto[] = [];
+  flags: DayFlags = { is_monday: false, is_tuesday: false, is_wednesday: false, is_thursday: false, is_friday: false, is_saturdy: false, is_sunday: false };
+  readonly editform: EditForm;
+  /** The time control whose picker is open. */
+  picking: string | null = null;
+
+  readonly days = EDITOR_DAYS;
+  readonly states = US_STATES;
+  readonly serviceTypes = SERVICE_TYPES;
+  readonly minutes = MINUTE_VALUES;
+  readonly shownTime = timeDisplay;
+
+  private profiles = new Latest();
+  private photos = new Latest();
+  private avatars = new Latest();
+
+  constructor(
+    private api: AllServicesService,
+    private calls: ServerCalls,
+    private store: Store,
+    private own: OwnProfile,
+    private nav: NavController,
+    private alerts: AlertController,
+    readonly picker: PhotoPicker,
+    settings: Settings,
+  ) {
+    this.userImage = settings.all.defaultAvatar;
+    const controls: Record<string, FormControl<unknown>> = {};
+    for (const name of EDITOR_CONTROLS) controls[name] = new FormControl<unknown>('', REQUIRED_FIELDS.includes(name) ? Validators.required : []);
+    this.editform = new FormGroup(controls);
+  }
+
+  get is_view_type(): boolean {
+    return this.editform.controls['view_type']!.disabled;
+  }
+
+  async ngOnInit(): Promise<void> {
+    let user: SessionUser | null = null;
+    try {
+      user = await this.store.get<SessionUser>('user');
+    } catch (err) {
+      console.error('member not read', err);
+    }
+    if (!user) {
+      void this.nav.navigateRoot('/login');
+      return;
+    }
+    this.user = user;
+    void this.api.SaveAutoConfiqure(user.token ?? '');
+    void this.getCountries();
+    void this.GetUserProfile(EDITOR_PROFILE);
+  }
+
+  ngOnDestroy(): void {
+    this.profiles.drop();
+    this.photos.drop();
+    this.avatars.drop();
+  }
+
+  async getCountries(): Promise<void> {
+    const out = await this.calls.run(this.api.getData<Country[] | object>('get_countries'), EDITOR_COUNTRIES);
+    if (out.kind === 'ok' && Array.isArray(out.value)) this.countries = out.value;
+  }
+
+  /** The own record, which fills the form: never a stored copy, which may be older than the site's. */
+  async GetUserProfile(policy = EDITOR_PROFILE): Promise<void> {
+    const user = this.user;
+    if (!user) return;
+    const out = await this.calls.run(this.api.getData<ProfileRecord>(profileQuery({ form: 'editor', token: user.token ?? '' })), policy, {
+      ticket: this.profiles.take(),
+    });
+    if (out.kind === 'dropped') return;
+    this.ready = true;
+    if (out.kind !== 'ok') return;
+    this.user_info = out.value;
+    this.RenderProfileData(out.value, user);
+    void this.own.keep(out.value);
+    void this.GetUserProfileImages();
+  }
+
+  RenderProfileData(record: ProfileRecord, user: SessionUser): void {
+    const fill = editorFill(record, user);
+    for (const [name, value] of Object.entries(fill.values)) this.editform.controls[name]?.setValue(value);
+    this.flags = fill.flags;
+    const vt = this.editform.controls['view_type']!;
+    if (fill.locked) vt.disable();
+    else vt.enable();
+    if (record.userImage) this.userImage = record.userImage;
+  }
+
+  async GetUserProfileImages(): Promise<void> {
+    const token = this.user?.token ?? '';
+    const out = await this.calls.run(this.api.getData<PhotosReply>(photosQuery({ form: 'own', token })), EDITOR_PHOTOS, { ticket: this.photos.take() });
+    if (out.kind === 'ok') this.gallery = out.value.images ?? [];
+  }
+
+  async GetUserImage(): Promise<void> {
+    const token = this.user?.token ?? '';
+    const out = await this.calls.run(this.api.getData<MainImageReply>(withQuery('GetUserMainImage', { token })), EDITOR_MAIN_IMAGE, {
+      ticket: this.avatars.take(),
+    });
+    if (out.kind === 'dropped') return;
+    this.ready = true;
+    if (out.kind === 'ok' && out.value.userImage) this.userImage = out.value.userImage;
+  }
+
+  toggleDay(flag: keyof DayFlags, on: boolean): void {
+    this.flags = { ...this.flags, [flag]: on };
+  }
+
+  pickTime(control: string): void {
+    this.picking = control;
+  }
+
+  timeChosen(value: unknown): void {
+    const control = this.picking;
+    if (control && typeof value === 'string') this.editform.controls[control]?.setValue(value);
+    this.picking = null;
+  }
+
+  pickerValue(): string | null {
+    const v = this.picking ? this.editform.controls[this.picking]?.value : null;
+    return typeof v === 'string' && v !== '' ? v : null;
+  }
+
+  async doEdit(): Promise<void> {
+    const user = this.user;
+    if (!user || this.editform.invalid) return;
+    const value = this.editform.getRawValue();
+    const body = saveBody(value, this.flags);
+    const out = await this.calls.run(this.api.sendData<ServerReply>(withQuery('updateProfileCompany', { token: user.token ?? '' }), body), EDITOR_SAVE);
+    if (out.kind !== 'ok') return;
+    void this.GetUserProfile(EDITOR_PROFILE_AGAIN);
+    void this.api.presentAlert(out.value.msg ?? '');
+    const stored: SessionUser = { ...user, view_type: (body['view_type'] as string | null | undefined) ?? null };
+    this.user = stored;
+    await this.store.set('user', stored);
+    void this.nav.navigateForward(['/barberprofile', String(user.user_id), 'private']);
+  }
+
+  /** The pencil (avatar) and "Select File" (gallery): the picture goes up as soon as it is copied. */
+  async selectImage(type: UploadType): Promise<void> {
+    const image = await this.picker.selectImage(type);
+    if (image) await this.UploadImage(type);
+  }
+
+  async UploadImage(type: UploadType): Promise<void> {
+    const user = this.user;
+    const image = this.picker.first;
+    if (!user || !image) return;
+    const request = uploadRequest(image, user.token ?? '', user.user_id, '_featured', { type, user: user.user_id });
+    const out = await this.calls.run(this.picker.upload(image, request), EDITOR_UPLOAD);
+    if (out.kind !== 'ok') return;
+    void this.GetUserProfileImages();
+    if (type === 'userimage') void this.GetUserImage();
+  }
+
+  /** A gallery photo goes only once the member has said so. */
+  async Confirm(photo: GalleryPhoto): Promise<void> {
+    const alert = await this.alerts.create({
+      header: 'Delete',
+      message: 'are you sure ?',
+      buttons: [
+        { text: 'Cancel', role: 'cancel' },
+        { text: 'Delete', handler: () => void this.deleteImage(photo) },
+      ],
+    });
+    await alert.present();
+  }
+
+  async deleteImage(photo: GalleryPhoto): Promise<void> {
+    const token = this.user?.token ?? '';
+    const out = await this.calls.run(this.api.getData<ServerReply>(withQuery('deleteImage', { token, collection_id: photo.collection_id })), EDITOR_DELETE_PHOTO);
+    if (out.kind === 'ok') void this.GetUserProfileImages();
+  }
+}

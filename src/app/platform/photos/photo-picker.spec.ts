@@ -131,3 +131,27 @@ describe('the photo picker', () => {
     expect(device.removed).toEqual([image.filePath]);
   });
 });
+
+describe('the photo picker while it copies', () => {
+  it('is busy from the chosen source until the copy is held, so a save cannot go without it', async () => {
+    const device = new FakePhotoDevice();
+    TestBed.configureTestingModule({
+      imports: [IonicModule.forRoot({ animated: false })],
+      providers: [provideHttpClient(), provideHttpClientTesting(), provideRouter([]), PhotoPicker, { provide: PHOTO_DEVICE, useValue: device }, { provide: Device, useValue: new FakeDevice() }, { provide: PUSH, useValue: new FakePush() }],
+    });
+    TestBed.inject(Settings).use(TEST_SETTINGS);
+    const picker = TestBed.inject(PhotoPicker);
+    let finish: () => void = () => undefined;
+    const copy = device.copyToData.bind(device);
+    device.copyToData = (p, n) => new Promise((resolve) => (finish = () => resolve(copy(p, n)))).then((x) => x as Awaited<ReturnType<typeof copy>>);
+    device.choices.push('library');
+    device.pictures.push({ path: 'file:///c/a.png', fileName: 'a.png' });
+    const picked = picker.selectImage('service_image');
+    await vi.waitFor(() => expect(picker.busy).toBe(true));
+    expect(picker.images).toEqual([]);
+    finish();
+    await picked;
+    expect(picker.busy).toBe(false);
+    expect(picker.images).toHaveLength(1);
+  });
+});

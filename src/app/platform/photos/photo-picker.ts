@@ -64,6 +64,8 @@ export class PhotoPicker implements OnDestroy {
   images: PickedImage[] = [];
   /** The upload type of the current pick. */
   type?: UploadType;
+  /** A picture is being taken or copied: a save now would go without it. */
+  busy = false;
 
   constructor(
     @Inject(PHOTO_DEVICE) private device: PhotoDevicePort,
@@ -86,6 +88,15 @@ export class PhotoPicker implements OnDestroy {
     this.forgetAll();
     const source = await this.device.chooseSource(options.labels ?? STANDARD_LABELS);
     if (!source) return undefined;
+    this.busy = true;
+    try {
+      return await this.take(source, options);
+    } finally {
+      this.zone.run(() => (this.busy = false));
+    }
+  }
+
+  private async take(source: 'library' | 'camera', options: SelectOptions): Promise<PickedImage | undefined> {
     const picture = await this.device.takePicture(source);
     if (!picture) return undefined;
     const name = createFileName(extensionOf(picture.fileName));

@@ -1,0 +1,127 @@
+import { expect, test } from './fixtures';
+import { alertWith, field, openSignIn } from './support/accounts';
+import { putInAppStore, readAppStore } from './support/app-store';
+import { chooseInSelect, goInApp, startAt } from './support/discovery';
+import { newProvider, pickPicture, pickTime } from './support/profile';
+
+const FIRST_LOGIN = 'To Finish Your Account, Edit Profile And Post Jobs (Services, Home or Classes)';
+
+test.describe('the business profile', () => {
+  test('a provider at first sign-in fills it with hours and a logo, then sees the profile with hours, stars and map', async ({ page, site }) => {
+    const { email, id } = newProvider(site, 'nia');
+    await openSignIn(page);
+    await field(page, 'Email').fill(email);
+    await field(page, 'Password').fill('tavio-demo');
+    await page.getByRole('button', { name: 'Sign in' }).click();
+    await alertWith(page, FIRST_LOGIN).getByRole('button', { name: 'OK' }).click();
+    await expect(page).toHaveURL(/\/barbercontactinfo$/);
+
+    const editor = page.locator('app-barbercontactinfo');
+    const update = editor.getByRole('button', { name: 'Update' });
+    await expect(update).toBeDisabled();
+    await chooseInSelect(page, editor.locator('ion-select[label="Service Type "]'), ['Porter']);
+    await editor.getByLabel('Shop Name').fill('Stone Movers');
+    await editor.getByLabel('Street One').fill('12 Bleecker Street');
+    await editor.getByLabel('City').fill('New York');
+    await chooseInSelect(page, editor.locator('ion-select[label="State"]'), ['New York']);
+    await editor.getByLabel('Zip').fill('10012');
+    await chooseInSelect(page, editor.locator('ion-select[placeholder="Select Country"]'), ['United States']);
+    await editor.getByLabel('Phone').fill('+1 212 555 0777');
+    await editor.getByLabel('Website').fill('https://stone-movers.example');
+    await editor.getByLabel('Email').fill('hello@stone-movers.example');
+    await expect(update).toBeEnabled();
+
+    await editor.locator('ion-toggle', { hasText: 'Monday' }).click();
+    await editor.getByRole('button', { name: 'Monday opens' }).click();
+    await pickTime(page, '9', '00', 'AM');
+    await editor.getByRole('button', { name: 'Monday closes' }).click();
+    await pickTime(page, '5', '30', 'PM');
+    await expect(editor.locator('.day', { hasText: 'Monday' }).locator('.times')).toHaveText(/^\s*9:00 AM\s*-\s*5:30 PM\s*$/);
+
+    await pickPicture(page, () => editor.getByRole('button', { name: 'Change profile picture' }).click(), 'Logo.PNG', [200, 40, 40]);
+    await expect(editor.getByAltText('Profile picture')).toHaveAttribute('src', /\/uploads\/media\/[0-9a-f]{32}\.png$/);
+    expect(site.query('SELECT user_img FROM members WHERE id = ?', id)).toEqual([{ user_img: expect.stringMatching(/^uploads\/media\//) }]);
+
+    await update.click();
+    await expect(alertWith(page, 'Profile updated')).toBeVisible();
+    await alertWith(page, 'Profile updated').getByRole('button', { name: 'OK' }).click();
+    await expect(page).toHaveURL(new RegExp(`/barberprofile/${id}/private$`));
+    expect(site.query('SELECT shop_name, shop_state, shop_zipcode, shop_website, country, view_type FROM members WHERE id = ?', id)).toEqual([
+      { shop_name: 'Stone Movers', shop_state: 'New York', shop_zipcode: '10012', shop_website: 'https://stone-movers.example', country: 'United States', view_type: '21' },
+    ]);
+    expect(site.query('SELECT day_key, from_time, to_time FROM working_hours WHERE member_id = ?', id)).toEqual([{ day_key: 'is_monday', from_time: '09:00', to_time: '17:30' }]);
+    expect(await readAppStore<Record<string, unknown>>(page, 'user')).toMatchObject({ view_type: '21' });
+
+    const profile = page.locator('app-barberprofile');
+    await expect(profile.getByRole('heading', { name: 'Stone Movers' })).toBeVisible();
+    await expect(profile.locator('.hour-row', { hasText: 'Monday' })).toContainText('9:00 AM - 5:30 PM');
+    await expect(profile.locator('.hour-row', { hasText: 'Sunday' })).toContainText('Closed');
+    await expect(profile.getByRole('img', { name: 'Rating 0 of 5' })).toBeVisible();
+    await expect(profile.locator('app-star-rating .star.outline')).toHaveCount(5);
+    await expect(profile.locator('.map img.leaflet-marker-icon')).toHaveCount(1);
+    await expect(profile.getByRole('button', { name: 'Post Service' })).toBeVisible();
+  });
+});
+
+test.describe('the business profile editor', () => {
+  test('fills from the site\'s fresh record, not a stale stored copy, and a failed country list still shows the form', async ({ page, site }) => {
+    const { email, id } = newProvider(site, 'fresh', '21');
+    site.run("UPDATE members SET shop_name = 'Fresh Movers', shop_city = 'Queens', shop_zipcode = '11101' WHERE id = ?", id);
+    await page.route('**/get_countries', (r) => r.fulfill({ status: 503, contentType: 'application/json', body: '{"status":"error","errormsg":"Countries are unavailable."}' }));
+    const user = await startAt(page, site, email, 21, '/tabs/servicefeed');
+    await putInAppStore(page, { user: { ...user, shop_name: 'Stale Movers', shop_city: 'Nowhere' }, user_profile: { ...user, shop_name: 'Stale Movers' } });
+    await goInApp(page, '/barbercontactinfo');
+    const alert = alertWith(page, 'Countries are unavailable.');
+    await expect(alert).toBeVisible();
+    await alert.getByRole('button', { name: 'OK' }).click();
+    const editor = page.locator('app-barbercontactinfo');
+    await expect(editor.getByLabel('Shop Name')).toHaveValue('Fresh Movers');
+    await expect(editor.getByLabel('City')).toHaveValue('Queens');
+    await expect(editor.getByLabel('Zip')).toHaveValue('11101');
+    // The service type comes from the stored member, and a chosen one is locked.
+    await expect(editor.locator('ion-select[label="Service Type "]')).toHaveClass(/select-disabled/);
+    await expect(editor.locator('ion-select[label="Service Type "]')).toContainText('Porter');
+    expect(await readAppStore<Record<string, unknown>>(page, 'user_profile')).toMatchObject({ shop_name: 'Fresh Movers' });
+  });
+
+  test('a gallery picture goes up with the bearer header alone, and goes only after "are you sure ?"', async ({ page, site }) => {
+    const { email, id } = newProvider(site, 'gallery', '21');
+    await startAt(page, site, email, 21, '/barbercontactinfo');
+    const editor = page.locator('app-barbercontactinfo');
+    await expect(editor.getByRole('button', { name: 'Select File' })).toBeVisible();
+    const sent = page.waitForRequest((r) => r.url().includes('/wp-json/wp/v2/media'));
+    const png = await pickPicture(page, () => editor.getByRole('button', { name: 'Select File' }).click(), 'IMG_0001.JPG', [20, 120, 200]);
+    const upload = await sent;
+    expect(new URL(upload.url()).search).toBe('');
+    expect(upload.headers()['authorization']).toMatch(/^Bearer \S+$/);
+    await expect(editor.locator('.gallery .thumb')).toHaveCount(1);
+    const [photo] = site.query<{ file_path: string }>('SELECT file_path FROM gallery_photos WHERE member_id = ?', id);
+    expect(photo!.file_path).toMatch(/^uploads\/media\/[0-9a-f]{32}\.png$/);
+    const served = await fetch(`${site.url}${photo!.file_path}`);
+    expect(Buffer.from(await served.arrayBuffer()).equals(png)).toBe(true);
+
+    await editor.getByRole('button', { name: 'Delete photo' }).click();
+    await alertWith(page, 'are you sure ?').getByRole('button', { name: 'Cancel' }).click();
+    await expect(editor.locator('.gallery .thumb')).toHaveCount(1);
+    expect(site.query('SELECT id FROM gallery_photos WHERE member_id = ?', id)).toHaveLength(1);
+    const reloaded = page.waitForResponse('**/getPhotos/**');
+    await editor.getByRole('button', { name: 'Delete photo' }).click();
+    await alertWith(page, 'are you sure ?').getByRole('button', { name: 'Delete' }).click();
+    await reloaded;
+    await expect(editor.locator('.gallery .thumb')).toHaveCount(0);
+    expect(site.query('SELECT id FROM gallery_photos WHERE member_id = ?', id)).toEqual([]);
+  });
+
+  test('an upload the site refuses says why and adds nothing', async ({ page, site }) => {
+    const { email, id } = newProvider(site, 'refused', '21');
+    await startAt(page, site, email, 21, '/barbercontactinfo');
+    const editor = page.locator('app-barbercontactinfo');
+    await editor.getByRole('button', { name: 'Select File' }).click();
+    const chooser = page.waitForEvent('filechooser');
+    await page.locator('ion-action-sheet').getByRole('button', { name: 'Load image from Library' }).click();
+    await (await chooser).setFiles({ name: 'notes.png', mimeType: 'image/png', buffer: Buffer.from('<script>alert(1)</script>') });
+    await expect(alertWith(page, 'Only pictures can be uploaded')).toBeVisible();
+    await expect(editor.locator('.gallery .thumb')).toHaveCount(0);
+    expect(site.query('SELECT id FROM gallery_photos WHERE member_id = ?', id)).toEqual([]);
+  });
+});
