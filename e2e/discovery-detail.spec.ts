@@ -146,9 +146,9 @@ test.describe('the shared overlay', () => {
       await goInApp(page, path);
       await asked;
       showOverlays();
-      // Both overlays are built and the listing's is on screen before the listing is answered.
-      await expect(overlays).toHaveCount(2);
-      await expect(overlays.nth(1)).not.toHaveClass(/overlay-hidden/);
+      // The feed's overlay, closed before it was shown, is gone; the listing's is on screen until its reply.
+      await expect(overlays).toHaveCount(1);
+      await expect(overlays).not.toHaveClass(/overlay-hidden/);
       answerListing();
       await expect(page.locator(shown).last()).toBeVisible();
       await expect(page.locator('ion-loading:not(.overlay-hidden)')).toHaveCount(0);
