@@ -6,11 +6,12 @@ import { seedContent } from './content.js';
 import { seedDiscovery } from './discovery.js';
 import { seedMember } from './member.js';
 import { seedMessaging } from './messaging.js';
+import { seedPayments } from './payments.js';
 import { seedProfile } from './profile.js';
 import { seedServices } from './services.js';
 
 /** Each area's demo data, in the order they build on each other. */
-const SEEDS: ((db: Db) => void | Promise<void>)[] = [seedBase, seedServices, seedAccounts, seedDiscovery, seedMessaging, seedProfile, seedContent, seedBookings, seedMember];
+const SEEDS: ((db: Db) => void | Promise<void>)[] = [seedBase, seedServices, seedAccounts, seedDiscovery, seedMessaging, seedProfile, seedContent, seedBookings, seedMember, seedPayments];
 
 /** Demo data for a new database; a database that has members is left as it is. */
 export async function seedIfEmpty(db: Db): Promise<boolean> {
