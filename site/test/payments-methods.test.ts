@@ -118,7 +118,7 @@ describe("a member's payment methods", () => {
   it("edits a card's holder name and expiry, refusing a bad month, a past expiry and a bank account", async () => {
     const ada = await f.member('customer');
     await f.addCard(ada);
-    const [{ id }] = f.methods(ada) as [{ id: string }];
+    const id = f.methods(ada)[0]!.id;
     const edit = (fields: Record<string, unknown>) => f.post('updateCard', { token: ada.token, card: id, type: 'forpayment', name: 'Ada / Moss', expMonth: '05', expYear: String(thisYear + 3), ...fields });
     expect((await edit({})).body).toEqual({ status: 'ok', msg: 'Card updated' });
     expect((await edit({})).body).toEqual({ status: 'ok', msg: 'Card updated' });
@@ -139,7 +139,7 @@ describe("a member's payment methods", () => {
   it("another member's method is refused on edit and removal, and stays", async () => {
     const [ada, ben] = [await f.member('customer'), await f.member('customer')];
     await f.addCard(ada);
-    const [{ id }] = f.methods(ada) as [{ id: string }];
+    const id = f.methods(ada)[0]!.id;
     const edit = await f.post('updateCard', { token: ben.token, card: id, type: 'forpayment', name: 'Thief', expMonth: '05', expYear: String(thisYear + 3) });
     const removal = await f.post('DeleteCard', { token: ben.token, card: id, type: 'forpayment' });
     expect([edit.code, removal.code]).toEqual([404, 404]);
@@ -150,22 +150,22 @@ describe("a member's payment methods", () => {
     const dan = await f.member('barber');
     await f.post('add_debit_card', { token: dan.token, type: 'card', stripeToken: await f.bankToken() });
     await f.post('add_debit_card', { token: dan.token, type: 'card', stripeToken: await f.cardToken('4000056655665556') });
-    const [bank, payout] = f.methods(dan) as [{ id: string }, { id: string }];
-    expect(await f.post('DeleteCard', { token: dan.token, card: bank.id, type: 'bank_account' })).toMatchObject({
+    const [bank, payout] = f.methods(dan).map((m) => m.id) as [string, string];
+    expect(await f.post('DeleteCard', { token: dan.token, card: bank, type: 'bank_account' })).toMatchObject({
       code: 409,
       body: { errormsg: 'Default payout method cannot be removed' },
     });
-    for (let i = 0; i < 2; i++) expect((await f.post('DeleteCard', { token: dan.token, card: payout.id, type: 'forinstant' })).body).toEqual({ status: 'ok', msg: 'Card removed' });
+    for (let i = 0; i < 2; i++) expect((await f.post('DeleteCard', { token: dan.token, card: payout, type: 'forinstant' })).body).toEqual({ status: 'ok', msg: 'Card removed' });
     expect(f.methods(dan).map((m) => m.removed_at === null)).toEqual([true, false]);
 
     const ada = await f.member('customer');
     await f.addCard(ada);
     await f.addCard(ada, '4000056655665556');
-    const [first] = f.methods(ada) as [{ id: string }];
-    expect((await f.post('DeleteCard', { token: ada.token, card: first.id, type: 'forpayment' })).code).toBe(200);
+    const first = f.methods(ada)[0]!.id;
+    expect((await f.post('DeleteCard', { token: ada.token, card: first, type: 'forpayment' })).code).toBe(200);
     expect(f.methods(ada).map((m) => [m.removed_at === null, m.is_default])).toEqual([[false, 0], [true, 1]]);
-    const [, second] = f.methods(ada) as [unknown, { id: string }];
-    expect((await f.post('DeleteCard', { token: ada.token, card: second.id, type: 'forpayment' })).code).toBe(200);
+    const second = f.methods(ada)[1]!.id;
+    expect((await f.post('DeleteCard', { token: ada.token, card: second, type: 'forpayment' })).code).toBe(200);
     expect((await f.post('StripeGetCards', { token: ada.token })).body['errormsg']).toBe('Not any resources found.');
   });
 

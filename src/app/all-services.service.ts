@@ -27,7 +27,7 @@ export interface CaptureDetails {
   Card?: string;
   Amount?: number;
   notes?: string;
-  to_user_id?: number | string;
+  to_user_id?: number | string | null;
   myservices?: unknown;
   invtotalItem?: number | string;
   invtotalamount?: number | string;

@@ -15,6 +15,7 @@ import { ModalPageModule } from './modal/modal.module';
 import { MyservicesaddPageModule } from './myservicesadd/myservicesadd.module';
 import { PipesModule } from './pipes/pipes.module';
 import { provideMaps } from './platform/maps/maps.provider';
+import { provideCardPayments } from './platform/payments/payments.provider';
 import { providePush } from './platform/push/push.provider';
 import { provideRealtime } from './platform/realtime/realtime.provider';
 import { provideSecureTokenStore } from './platform/secure-storage/secure-token.provider';
@@ -45,6 +46,7 @@ import { Notices } from './shared/notices';
     providePush(),
     provideRealtime(),
     provideMaps(),
+    provideCardPayments(),
     provideSecureTokenStore(),
     provideSystemUi(),
     provideIcons(MENU_ICONS),

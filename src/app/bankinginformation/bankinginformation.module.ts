@@ -1,13 +1,15 @@
 import { CommonModule } from '@angular/common';
 import { NgModule } from '@angular/core';
+import { ReactiveFormsModule } from '@angular/forms';
 import { RouterModule } from '@angular/router';
 import { IonicModule } from '@ionic/angular';
+import { MaskitoDirective } from '@maskito/angular';
 
-import { BankinginformationPage } from './bankinginformation.page';
 import { SharedModule } from '../shared/shared.module';
+import { BankinginformationPage } from './bankinginformation.page';
 
 @NgModule({
-  imports: [CommonModule, IonicModule, SharedModule, RouterModule.forChild([{ path: '', component: BankinginformationPage }])],
+  imports: [CommonModule, IonicModule, ReactiveFormsModule, MaskitoDirective, SharedModule, RouterModule.forChild([{ path: '', component: BankinginformationPage }])],
   declarations: [BankinginformationPage],
 })
 export class BankinginformationPageModule {}

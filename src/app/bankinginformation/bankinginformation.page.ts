@@ -1,9 +1,117 @@
-import { Component } from '@angular/core';
+import { Component, Inject, OnInit } from '@angular/core';
+import { FormBuilder } from '@angular/forms';
+import { NavController } from '@ionic/angular';
 
+import { AllServicesService } from '../all-services.service';
+import { BankForm, LIMITS, MASKS, bankDetails, bankForm } from '../core/card-forms';
+import { PAYMENT_SETTINGS, PAYMENT_SETTINGS_AGAIN, SETTINGS_FAILED } from '../core/payment-settings';
+import { CALL_UI, CallUi, ServerCalls, callPolicy } from '../core/server-call';
+import { FIXED_LATER, ServerReply } from '../core/server-reply';
+import { ServerSettings } from '../core/server-records';
+import { SessionUser } from '../core/session-user';
+import { Store } from '../core/store';
+import { CARD_PAYMENTS, CardPaymentsPort } from '../platform/payments/payments.port';
+import { ionInputElement } from '../shared/ion-mask';
+
+/**
+ * The account: `msg`, else `errormsg`, as the card form reads the same request. A reply that is
+ * not "ok" keeps the form and says why, where the list would open as after a success. An expiry
+ * ends the session, where the form would only show the text.
+ */
+export const BANK_ADD = callPolicy({ fallback: FIXED_LATER, textFields: ['msg', 'errormsg'], notOk: 'site' });
+
+/** The bank-account form ("Bank account"): a payout account, tokenised by the card service. */
 @Component({
   selector: 'app-bankinginformation',
   standalone: false,
   templateUrl: './bankinginformation.page.html',
   styleUrls: ['./bankinginformation.page.scss'],
 })
-export class BankinginformationPage {}
+export class BankinginformationPage implements OnInit {
+  readonly bank_form: BankForm;
+  user?: SessionUser;
+  settings?: ServerSettings;
+  readonly masks = MASKS;
+  readonly limits = LIMITS;
+  readonly maskElement = ionInputElement;
+  private busy = false;
+
+  constructor(
+    fb: FormBuilder,
+    private api: AllServicesService,
+    private calls: ServerCalls,
+    @Inject(CALL_UI) private ui: CallUi,
+    @Inject(CARD_PAYMENTS) private payments: CardPaymentsPort,
+    private store: Store,
+    private nav: NavController,
+  ) {
+    this.bank_form = bankForm(fb);
+  }
+
+  ngOnInit(): void {
+    void this.store
+      .get<SessionUser>('user')
+      .then((user) => {
+        if (user) this.user = user;
+      })
+      .catch(() => undefined);
+    void this.fetchSettings();
+  }
+
+  ionViewWillLeave(): void {
+    this.clearNumbers();
+  }
+
+  private async fetchSettings(again = false): Promise<boolean> {
+    const out = await this.calls.run(this.api.GetSetting(), again ? PAYMENT_SETTINGS_AGAIN : PAYMENT_SETTINGS);
+    if (out.kind !== 'ok') return false;
+    this.settings = out.value;
+    void this.api.setSetting(out.value);
+    return true;
+  }
+
+  /** Account numbers never stay in a form that the navigator keeps. */
+  private clearNumbers(): void {
+    this.bank_form.patchValue({ routing_number: '', account_number: '' });
+  }
+
+  async CreatePayment(): Promise<void> {
+    if (this.busy || this.bank_form.invalid) return;
+    this.busy = true;
+    try {
+      const user = this.user ?? (await this.store.get<SessionUser>('user').catch(() => null)) ?? undefined;
+      if (!user) {
+        void this.nav.navigateRoot('/login');
+        return;
+      }
+      this.user = user;
+      if (!this.settings?.publishable_key && (await this.fetchSettings(true)) && !this.settings?.publishable_key) this.ui.alert(SETTINGS_FAILED);
+      const key = this.settings?.publishable_key;
+      if (key) await this.addAccount(user, key);
+    } finally {
+      this.busy = false;
+    }
+  }
+
+  private async addAccount(user: SessionUser, key: string): Promise<void> {
+    const hold = this.ui.overlay();
+    this.payments.setPublishableKey(key);
+    const token = await this.payments.createBankAccountToken(bankDetails(this.bank_form.getRawValue()));
+    if (!token.ok) {
+      this.ui.alert(token.error);
+      this.clearNumbers();
+      hold.close();
+      return;
+    }
+    const out = await this.calls.run(this.api.addCardtoBank<ServerReply>(user.token ?? '', token.id), BANK_ADD);
+    hold.close();
+    if (out.kind !== 'ok') {
+      this.clearNumbers();
+      if (out.kind === 'failed' && out.failure.error?.error_code === 'user_not_found') void this.nav.navigateRoot('/login');
+      return;
+    }
+    this.bank_form.reset();
+    void this.api.presentAlert(out.value.msg ?? '');
+    void this.nav.navigateBack('/managebankcards');
+  }
+}

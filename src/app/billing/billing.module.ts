@@ -1,13 +1,15 @@
 import { CommonModule } from '@angular/common';
 import { NgModule } from '@angular/core';
+import { ReactiveFormsModule } from '@angular/forms';
 import { RouterModule } from '@angular/router';
 import { IonicModule } from '@ionic/angular';
+import { MaskitoDirective } from '@maskito/angular';
 
-import { BillingPage } from './billing.page';
 import { SharedModule } from '../shared/shared.module';
+import { BillingPage } from './billing.page';
 
 @NgModule({
-  imports: [CommonModule, IonicModule, SharedModule, RouterModule.forChild([{ path: '', component: BillingPage }])],
+  imports: [CommonModule, IonicModule, ReactiveFormsModule, MaskitoDirective, SharedModule, RouterModule.forChild([{ path: '', component: BillingPage }])],
   declarations: [BillingPage],
 })
 export class BillingPageModule {}

@@ -1,9 +1,158 @@
-import { Component } from '@angular/core';
+import { Component, ElementRef, Inject, ViewChild } from '@angular/core';
+import { FormBuilder } from '@angular/forms';
+import { ActivatedRoute } from '@angular/router';
+import { NavController } from '@ionic/angular';
 
+import { AllServicesService } from '../all-services.service';
+import { CardForm, LIMITS, MASKS, cardDetails, cardForm } from '../core/card-forms';
+import { Events } from '../core/events';
+import { PAYMENT_SETTINGS, PAYMENT_SETTINGS_AGAIN, SETTINGS_FAILED } from '../core/payment-settings';
+import { CALL_UI, CallUi, ServerCalls, callPolicy } from '../core/server-call';
+import { FIXED_LATER, ServerReply } from '../core/server-reply';
+import { ServerSettings } from '../core/server-records';
+import { SessionUser } from '../core/session-user';
+import { Store } from '../core/store';
+import { CARD_PAYMENTS, CardPaymentsPort } from '../platform/payments/payments.port';
+import { ionInputElement } from '../shared/ion-mask';
+
+// An expiry below ends the session and opens sign-in, where the form would only show the text.
+
+/** A payment card: the site's `errormsg` or the fixed text; a reply that is not "ok" leaves the form as it is. */
+export const CARD_ADD_PAYMENT = callPolicy({ fallback: FIXED_LATER, notOk: 'silent' });
+/** A payout card: `msg`, else `errormsg`, as the bank-account form reads the same request. */
+export const CARD_ADD_PAYOUT = callPolicy({ fallback: FIXED_LATER, textFields: ['msg', 'errormsg'], notOk: 'silent' });
+
+export const NO_KIND_TEXT = 'Please choose the kind of card to add from My Cards.';
+
+/** The card form ("Add/Edit Cards"): a payment card or a payout debit card, tokenised by the card service. */
 @Component({
   selector: 'app-billing',
   standalone: false,
   templateUrl: './billing.page.html',
   styleUrls: ['./billing.page.scss'],
 })
-export class BillingPage {}
+export class BillingPage {
+  readonly card_form: CardForm;
+  user?: SessionUser;
+  settings?: ServerSettings;
+  readonly masks = MASKS;
+  readonly limits = LIMITS;
+  readonly maskElement = ionInputElement;
+  readonly typed: boolean;
+  private busy = false;
+  private unmount?: () => void;
+  @ViewChild('cardElement') private cardHost?: ElementRef<HTMLElement>;
+
+  constructor(
+    fb: FormBuilder,
+    private api: AllServicesService,
+    private calls: ServerCalls,
+    @Inject(CALL_UI) private ui: CallUi,
+    @Inject(CARD_PAYMENTS) private payments: CardPaymentsPort,
+    private store: Store,
+    private events: Events,
+    private nav: NavController,
+    private route: ActivatedRoute,
+  ) {
+    this.card_form = cardForm(fb);
+    // With the service's own card field, the app never holds a number, an expiry or a code.
+    this.typed = payments.cardEntry === 'typed';
+    if (!this.typed) for (const c of ['number', 'expire_date', 'cvc'] as const) this.card_form.controls[c].disable();
+  }
+
+  get kind(): 'forpayment' | 'forinstant' | undefined {
+    const type = this.route.snapshot.paramMap.get('type');
+    return type === 'forpayment' || type === 'forinstant' ? type : undefined;
+  }
+
+  get expiryProblem(): string | undefined {
+    const c = this.card_form.controls.expire_date;
+    return c.dirty || c.touched ? (c.errors?.['expiry'] as string | undefined) : undefined;
+  }
+
+  async ionViewWillEnter(): Promise<void> {
+    const user = await this.store.get<SessionUser>('user').catch(() => null);
+    if (!user) {
+      await this.store.clear().catch(() => undefined);
+      void this.nav.navigateRoot('/login');
+      return;
+    }
+    this.user = user;
+    await this.fetchSettings();
+  }
+
+  ionViewWillLeave(): void {
+    this.clearSecrets();
+    this.unmount?.();
+    this.unmount = undefined;
+  }
+
+  /** True when a reply came; a key is not promised. */
+  private async fetchSettings(again = false): Promise<boolean> {
+    const out = await this.calls.run(this.api.GetSetting(), again ? PAYMENT_SETTINGS_AGAIN : PAYMENT_SETTINGS);
+    if (out.kind !== 'ok') return false;
+    this.settings = out.value;
+    void this.api.setSetting(out.value);
+    if (!this.typed && !this.unmount && this.cardHost && out.value.publishable_key) {
+      this.payments.setPublishableKey(out.value.publishable_key);
+      this.unmount = await this.payments.mountCardElement(this.cardHost.nativeElement).catch(() => undefined);
+    }
+    return true;
+  }
+
+  /** Number and code never stay in a form that the navigator keeps. */
+  private clearSecrets(): void {
+    this.card_form.patchValue({ number: '', cvc: '' });
+  }
+
+  async CreatePayment(): Promise<void> {
+    if (this.busy || this.card_form.invalid) return;
+    const kind = this.kind;
+    if (!kind) {
+      this.ui.alert(NO_KIND_TEXT);
+      return;
+    }
+    const user = this.user;
+    if (!user) return;
+    this.busy = true;
+    try {
+      // A failed fetch on entry is tried again here, and now said.
+      if (!this.settings?.publishable_key && (await this.fetchSettings(true)) && !this.settings?.publishable_key) this.ui.alert(SETTINGS_FAILED);
+      const key = this.settings?.publishable_key;
+      if (key) await this.addCard(kind, user, key);
+    } finally {
+      this.busy = false;
+    }
+  }
+
+  private async addCard(kind: 'forpayment' | 'forinstant', user: SessionUser, key: string): Promise<void> {
+    const hold = this.ui.overlay();
+    this.payments.setPublishableKey(key);
+    const token = await this.payments.createCardToken(cardDetails(this.card_form.getRawValue()));
+    if (!token.ok) {
+      this.ui.alert(token.error);
+      this.clearSecrets();
+      hold.close();
+      return;
+    }
+    const request =
+      kind === 'forpayment'
+        ? this.api.CreateStripeUser<ServerReply>(user.token ?? '', token.id, 1)
+        : this.api.addCardtoBank<ServerReply>(user.token ?? '', token.id);
+    const out = await this.calls.run(request, kind === 'forpayment' ? CARD_ADD_PAYMENT : CARD_ADD_PAYOUT);
+    hold.close();
+    if (out.kind !== 'ok') {
+      this.clearSecrets();
+      if (out.kind === 'failed' && kind === 'forinstant' && out.failure.error?.error_code === 'user_not_found') void this.nav.navigateRoot('/login');
+      return;
+    }
+    this.card_form.reset();
+    void this.api.presentAlert(out.value.msg ?? '');
+    if (kind === 'forpayment' && this.route.snapshot.paramMap.get('page') === 'invoice') {
+      this.events.publish('usercardload', 'invoice');
+      this.nav.back();
+    } else {
+      void this.nav.navigateBack('/managebankcards');
+    }
+  }
+}

@@ -1,13 +1,15 @@
 import { CommonModule } from '@angular/common';
 import { NgModule } from '@angular/core';
+import { ReactiveFormsModule } from '@angular/forms';
 import { RouterModule } from '@angular/router';
 import { IonicModule } from '@ionic/angular';
+import { MaskitoDirective } from '@maskito/angular';
 
-import { BillingeditPage } from './billingedit.page';
 import { SharedModule } from '../shared/shared.module';
+import { BillingeditPage } from './billingedit.page';
 
 @NgModule({
-  imports: [CommonModule, IonicModule, SharedModule, RouterModule.forChild([{ path: '', component: BillingeditPage }])],
+  imports: [CommonModule, IonicModule, ReactiveFormsModule, MaskitoDirective, SharedModule, RouterModule.forChild([{ path: '', component: BillingeditPage }])],
   declarations: [BillingeditPage],
 })
 export class BillingeditPageModule {}

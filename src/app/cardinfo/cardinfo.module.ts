@@ -4,10 +4,12 @@ import { RouterModule } from '@angular/router';
 import { IonicModule } from '@ionic/angular';
 
 import { CardinfoPage } from './cardinfo.page';
+import { PAYMENT_ICONS, provideIcons } from '../shared/icons';
 import { SharedModule } from '../shared/shared.module';
 
 @NgModule({
   imports: [CommonModule, IonicModule, SharedModule, RouterModule.forChild([{ path: '', component: CardinfoPage }])],
   declarations: [CardinfoPage],
+  providers: [provideIcons(PAYMENT_ICONS)],
 })
 export class CardinfoPageModule {}

@@ -9,6 +9,7 @@ import { call, happyOutline, send, videocam } from 'ionicons/icons';
 import {
   chatbubbleEllipsesOutline, chatbubbleOutline, chevronBack, chevronForward, star, starHalf, timeOutline, videocamOutline,
 } from 'ionicons/icons';
+import { cardOutline, cashOutline, createOutline, trashOutline } from 'ionicons/icons';
 
 /** Icons by the name templates give them, with their inline data: the build ships no icon files. */
 export type IconSet = Readonly<Record<string, string>>;
@@ -69,6 +70,16 @@ export const BOOKING_ICONS: IconSet = {
   'location-outline': locationOutline,
   'time-outline': timeOutline,
   'videocam-outline': videocamOutline,
+};
+
+/** The checkout and the payment-method screens. */
+export const PAYMENT_ICONS: IconSet = {
+  'card-outline': cardOutline,
+  'cash-outline': cashOutline,
+  'chevron-forward': chevronForward,
+  'create-outline': createOutline,
+  send,
+  'trash-outline': trashOutline,
 };
 
 /**

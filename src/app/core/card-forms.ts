@@ -1,0 +1,94 @@
+import { FormBuilder, FormControl, FormGroup, Validators } from '@angular/forms';
+import type { MaskitoOptions } from '@maskito/core';
+
+import { cardExpiry, splitExpiry } from './card-expiry';
+import { twoDigitMonth } from './payment-methods';
+
+export type CardForm = FormGroup<{
+  name: FormControl<string>;
+  number: FormControl<string>;
+  expire_date: FormControl<string>;
+  cvc: FormControl<string>;
+}>;
+export type BankForm = FormGroup<{
+  account_holder_name: FormControl<string>;
+  routing_number: FormControl<string>;
+  account_number: FormControl<string>;
+}>;
+export type CardEditForm = FormGroup<{ name: FormControl<string>; expire_date: FormControl<string> }>;
+
+const digits = (n: number) => Array.from({ length: n }, () => /\d/);
+
+/** Digit places with "/" put in by the mask itself. */
+export const MASKS = {
+  number: { mask: digits(16) } as MaskitoOptions,
+  expiry: { mask: [...digits(2), '/', ...digits(4)] } as MaskitoOptions,
+  cvc: { mask: digits(4) } as MaskitoOptions,
+  bankNumber: { mask: digits(16) } as MaskitoOptions,
+};
+/** The fields' length limits, as the inputs carry them. */
+export const LIMITS = { number: 16, expiry: 7, cvc: 4, bankNumber: 25 } as const;
+
+/**
+ * The card form. The number is judged by the card service when the token is made; the expiry
+ * must be a real month that has not passed.
+ */
+export function cardForm(fb: FormBuilder, clock?: () => Date): CardForm {
+  return fb.nonNullable.group({
+    name: ['', [Validators.required, Validators.minLength(2)]],
+    number: [''],
+    expire_date: ['', [Validators.required, cardExpiry(clock)]],
+    cvc: ['', [Validators.required, Validators.minLength(3)]],
+  });
+}
+
+export function bankForm(fb: FormBuilder): BankForm {
+  return fb.nonNullable.group({
+    account_holder_name: ['', Validators.required],
+    routing_number: ['', Validators.required],
+    account_number: ['', Validators.required],
+  });
+}
+
+/** The edit form starts from the method's name and expiry, the month with its leading "0". */
+export function cardEditForm(fb: FormBuilder, start: { name: string; month: string; year: string }, clock?: () => Date): CardEditForm {
+  return fb.nonNullable.group({
+    name: [start.name, Validators.required],
+    expire_date: [`${twoDigitMonth(start.month)}/${start.year}`, [Validators.required, cardExpiry(clock)]],
+  });
+}
+
+/** The card details the card service takes, all as typed. */
+export interface CardDetails {
+  name: string;
+  number: string;
+  expMonth: string;
+  expYear: string;
+  cvc: string;
+  currency: 'USD';
+}
+
+export interface BankDetails {
+  account_holder_name: string;
+  routing_number: string;
+  account_number: string;
+  account_holder_type: 'individual';
+  currency: 'USD';
+  country: 'US';
+}
+
+export function cardDetails(v: { name: string; number: string; expire_date: string; cvc: string }): CardDetails {
+  const { month, year } = splitExpiry(v.expire_date);
+  return { name: v.name, number: v.number, expMonth: month, expYear: year, cvc: v.cvc, currency: 'USD' };
+}
+
+export function bankDetails(v: { account_holder_name: string; routing_number: string; account_number: string }): BankDetails {
+  return {
+    account_holder_name: v.account_holder_name,
+    routing_number: v.routing_number,
+    account_number: v.account_number,
+    account_holder_type: 'individual',
+    currency: 'USD',
+    country: 'US',
+  };
+}
