@@ -20,8 +20,8 @@ import { SessionUser } from '../core/session-user';
 import { Store } from '../core/store';
 
 /**
- * The methods: a failure's text is shown above the rows, not in an alert; a reply that is not
- * "ok" alerts "something went wrong." An expiry ends the session, where the list would keep its rows.
+ * The methods: a failure's text is shown above the rows, not in an alert (the screen alerts for a
+ * reply that is not "ok"). An expiry ends the session, where the list would keep its rows.
  */
 export const METHOD_LIST = callPolicy({ fallback: FIXED_PLAIN, notice: 'none', notOk: 'fallback' });
 
@@ -92,8 +92,9 @@ export class ManagebankcardsPage implements OnInit, OnDestroy {
       return;
     }
     if (out.expired) return;
-    // A reply that is not "ok" has had its alert; the spinner still gives way.
+    // A reply that is not "ok" alerts and changes nothing, but the spinner gives way.
     if (out.notOk) {
+      void this.api.presentAlert(out.text ?? FIXED_PLAIN);
       this.ready = true;
       return;
     }

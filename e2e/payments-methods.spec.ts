@@ -1,0 +1,215 @@
+import { existsSync, readFileSync } from 'node:fs';
+import { join } from 'node:path';
+
+import { expect, test } from './fixtures';
+import { goInApp, readAppStore, startSignedIn } from './support/app-store';
+import { closeAlert, expiryAhead, fillCard, newMember, typeInto } from './support/payments';
+
+interface Method { kind: string; holder_name: string; last4: string; exp_month: number; exp_year: number; is_default: number; removed_at: string | null }
+const methodsOf = (site: { query<T>(sql: string, ...p: unknown[]): T[] }, memberId: number) =>
+  site.query<Method>('SELECT kind, holder_name, last4, exp_month, exp_year, is_default, removed_at FROM payment_methods WHERE member_id = ? ORDER BY rowid', memberId);
+
+test.describe('payment methods', () => {
+  test('a provider adds a bank account and a payout debit card, edits the card and removes it after confirming', async ({ page, site }) => {
+    const provider = newMember(site, 'barber', 'Noa');
+    await startSignedIn(page, site, provider.email, { viewType: 21, path: '/managebankcards' });
+    const list = page.locator('app-managebankcards');
+    await expect(list.getByText('Not any resources found.')).toBeVisible();
+    await list.getByRole('button', { name: 'Add' }).click();
+    const chooser = page.locator('app-choosetype');
+    await expect(chooser.getByRole('button', { name: 'Credit or debit card (for Payment)' })).toHaveCount(0);
+    await chooser.getByRole('button', { name: 'Bank account (for withdrawals)' }).click();
+
+    const bank = page.locator('app-bankinginformation');
+    const addBank = bank.getByRole('button', { name: 'Add Bank' });
+    await typeInto(page, 'app-bankinginformation', 'Account Holder Name', 'Noa Lane');
+    await typeInto(page, 'app-bankinginformation', 'Routing Number', '11000000');
+    await expect(addBank).toBeDisabled();
+    await typeInto(page, 'app-bankinginformation', 'Account Number', '0001234567890123999');
+    await expect(bank.locator('input[placeholder="Account Number"]')).toHaveValue('0001234567890123');
+    await addBank.click();
+    await closeAlert(page, 'The routing number must have 9 digits.');
+    await expect(bank.locator('input[placeholder="Routing Number"]')).toHaveValue('');
+    await expect(bank.locator('input[placeholder="Account Number"]')).toHaveValue('');
+    await typeInto(page, 'app-bankinginformation', 'Routing Number', '110000000');
+    await typeInto(page, 'app-bankinginformation', 'Account Number', '000123456789');
+    await addBank.click();
+    await closeAlert(page, 'Bank account added');
+    await expect(page).toHaveURL(/\/managebankcards$/);
+    await expect(list.locator('ion-item.method.bank')).toHaveText([/^\s*Tavio Test Bank\s*Default\s*Noa Lane \*{5} 6789$/]);
+
+    // No screen links the payout card form; its route opens it.
+    await goInApp(page, '/billing/forinstant');
+    await fillCard(page, { name: 'Noa Lane', number: '4242424242424242', expiry: expiryAhead(), cvc: '123' });
+    await page.locator('app-billing').getByRole('button', { name: 'Add Card' }).click();
+    await closeAlert(page, 'A payout card must be a debit card.');
+    await expect(page.locator('app-billing input[placeholder="Card Number"]')).toHaveValue('');
+    await expect(page.locator('app-billing input[placeholder="CVV"]')).toHaveValue('');
+    await fillCard(page, { name: 'Noa Lane', number: '4000056655665556', expiry: expiryAhead(), cvc: '123' });
+    await page.locator('app-billing').getByRole('button', { name: 'Add Card' }).click();
+    await closeAlert(page, 'Debit card added');
+    await expect(page).toHaveURL(/\/managebankcards$/);
+    const payout = list.locator('ion-item.method.payout');
+    await expect(payout).toHaveText([/^\s*Visa\s*Noa Lane \*{5} 5556\s*Payout Support: standard, instant$/]);
+
+    // The detail of the payout card: not the default, so it can be edited and removed.
+    await payout.click();
+    const detail = page.locator('app-cardinfo');
+    await expect(detail.locator('ion-title')).toHaveText('**** 5556');
+    await expect(detail.locator('.expiry')).toHaveText(`04/${new Date().getFullYear() + 3}`);
+    await detail.getByRole('button', { name: 'Edit' }).click();
+    await expect(page).toHaveURL(/\/billingedit\/forinstant\/.+\/5556\/Visa\/04\/\d{4}\/Noa%20Lane\/edit\/false$/);
+    const edit = page.locator('app-billingedit');
+    await expect(edit.locator('input[placeholder="Card Holder Name"]')).toHaveValue('Noa Lane');
+    await expect(edit.locator('input[placeholder="MM/YYYY"]')).toHaveValue(`04/${new Date().getFullYear() + 3}`);
+    const update = edit.getByRole('button', { name: 'Update Card' });
+    await typeInto(page, 'app-billingedit', 'MM/YYYY', `13${new Date().getFullYear() + 1}`);
+    await expect(edit.locator('.problem')).toHaveText('Please enter a month from 01 to 12.');
+    await expect(update).toBeDisabled();
+    await typeInto(page, 'app-billingedit', 'MM/YYYY', `01${new Date().getFullYear() - 1}`);
+    await expect(edit.locator('.problem')).toHaveText('This card has expired.');
+    await typeInto(page, 'app-billingedit', 'Card Holder Name', 'N. Lane / Payouts');
+    await typeInto(page, 'app-billingedit', 'MM/YYYY', `09${new Date().getFullYear() + 5}`);
+    await update.click();
+    await closeAlert(page, 'Card updated');
+    await expect(page).toHaveURL(/\/managebankcards$/);
+    await expect(payout).toContainText('N. Lane / Payouts ***** 5556');
+    expect(methodsOf(site, provider.id).find((m) => m.kind === 'forinstant')).toMatchObject({
+      holder_name: 'N. Lane / Payouts',
+      exp_month: 9,
+      exp_year: new Date().getFullYear() + 5,
+      is_default: 0,
+    });
+
+    // The edited name reaches the edit screen whole, through its path.
+    await payout.click();
+    await detail.getByRole('button', { name: 'Edit' }).click();
+    await expect(edit.locator('input[placeholder="Card Holder Name"]')).toHaveValue('N. Lane / Payouts');
+    await page.locator('app-billingedit ion-back-button').click();
+
+    // The default bank account offers no removal; the card is removed once confirmed.
+    const remove = detail.getByRole('button', { name: 'Remove card' });
+    await remove.click();
+    const confirm = page.locator('ion-alert').filter({ hasText: 'are you sure ?' });
+    await confirm.getByRole('button', { name: 'No' }).click();
+    await expect(confirm).toBeHidden();
+    await expect(page).toHaveURL(/\/cardinfo\?/);
+    expect(methodsOf(site, provider.id).every((m) => m.removed_at === null)).toBe(true);
+    await remove.click();
+    await confirm.getByRole('button', { name: 'Yes' }).click();
+    await expect(page).toHaveURL(/\/managebankcards$/);
+    await expect(payout).toHaveCount(0);
+    expect(methodsOf(site, provider.id).map((m) => [m.kind, m.removed_at !== null])).toEqual([['bank_account', false], ['forinstant', true]]);
+    await list.locator('ion-item.method.bank').click();
+    await expect(detail.locator('.expiry')).toHaveText('110000000 - individual');
+    await expect(detail.getByRole('button', { name: /Remove/ })).toHaveCount(0);
+    await expect(detail.getByRole('button', { name: 'Edit' })).toHaveCount(0);
+
+    // Nothing that was typed as a number is in the site's files.
+    const files = ['site.db', 'site.db-wal'].map((n) => join(site.dataDir, n)).filter(existsSync);
+    const bytes = Buffer.concat(files.map((f) => readFileSync(f)));
+    for (const secret of ['4000056655665556', '000123456789']) expect(bytes.includes(secret)).toBe(false);
+  });
+
+  test('the card form checks the expiry, shows the card service\'s refusal and clears the number and code', async ({ page, site }) => {
+    const customer = newMember(site, 'customer');
+    await startSignedIn(page, site, customer.email, { viewType: 21, path: '/billing/forpayment' });
+    const form = page.locator('app-billing');
+    const add = form.getByRole('button', { name: 'Add Card' });
+    await typeInto(page, 'app-billing', 'Card Holder Name', 'Al');
+    await typeInto(page, 'app-billing', 'Card Number', '42424242424242419999');
+    await expect(form.locator('input[placeholder="Card Number"]')).toHaveValue('4242424242424241');
+    await typeInto(page, 'app-billing', 'CVV', '12345');
+    await expect(form.locator('input[placeholder="CVV"]')).toHaveValue('1234');
+    await typeInto(page, 'app-billing', 'MM/YYYY', `00${new Date().getFullYear() + 1}`);
+    await expect(form.locator('input[placeholder="MM/YYYY"]')).toHaveValue(`00/${new Date().getFullYear() + 1}`);
+    await expect(form.locator('.problem')).toHaveText('Please enter a month from 01 to 12.');
+    await expect(add).toBeDisabled();
+    await typeInto(page, 'app-billing', 'MM/YYYY', expiryAhead());
+    await expect(add).toBeEnabled();
+    await add.click();
+    await closeAlert(page, 'Your card number is incorrect.');
+    await expect(form.locator('input[placeholder="Card Number"]')).toHaveValue('');
+    await expect(form.locator('input[placeholder="CVV"]')).toHaveValue('');
+    await expect(form.locator('input[placeholder="Card Holder Name"]')).toHaveValue('Al');
+    await expect(add).toBeDisabled();
+    expect(methodsOf(site, customer.id)).toEqual([]);
+  });
+
+  test('a failed settings fetch is tried again at the submit, and said when it fails again', async ({ page, site }) => {
+    const customer = newMember(site, 'customer');
+    let fail = 2;
+    await page.route('**/GetSetting', (route) => (fail-- > 0 ? route.fulfill({ status: 500, body: 'down' }) : route.continue()));
+    await startSignedIn(page, site, customer.email, { viewType: 21, path: '/billing/forpayment' });
+    await fillCard(page, { name: 'Al Lane', number: '4242424242424242', expiry: expiryAhead(), cvc: '321' });
+    const add = page.locator('app-billing').getByRole('button', { name: 'Add Card' });
+    await expect.poll(() => fail).toBe(1);
+    await add.click();
+    await closeAlert(page, "The card service's settings could not be read. Please try again later.");
+    expect(methodsOf(site, customer.id)).toEqual([]);
+    await add.click();
+    await closeAlert(page, 'Card added');
+    expect(methodsOf(site, customer.id)).toMatchObject([{ kind: 'forpayment', last4: '4242', is_default: 1 }]);
+  });
+
+  test('the bank form stays and shows the text of a reply that is not "ok"', async ({ page, site }) => {
+    const provider = newMember(site, 'barber');
+    await page.route('**/add_debit_card', (route) =>
+      route.fulfill({ status: 200, contentType: 'application/json', body: '{"status":"error","errormsg":"Payouts are paused."}' }),
+    );
+    await startSignedIn(page, site, provider.email, { viewType: 21, path: '/bankinginformation' });
+    await typeInto(page, 'app-bankinginformation', 'Account Holder Name', 'Noa Lane');
+    await typeInto(page, 'app-bankinginformation', 'Routing Number', '110000000');
+    await typeInto(page, 'app-bankinginformation', 'Account Number', '000123456789');
+    await page.locator('app-bankinginformation').getByRole('button', { name: 'Add Bank' }).click();
+    await closeAlert(page, 'Payouts are paused.');
+    await expect(page).toHaveURL(/\/bankinginformation$/);
+    await expect(page.locator('app-bankinginformation input[placeholder="Account Holder Name"]')).toHaveValue('Noa Lane');
+  });
+
+  test('the list stops its spinner after a reply that is not "ok"', async ({ page, site }) => {
+    await page.route('**/StripeGetCards', (route) => route.fulfill({ status: 200, contentType: 'application/json', body: '{"status":"error"}' }));
+    await startSignedIn(page, site, 'customer21@tavio.test', { viewType: 21, path: '/managebankcards' });
+    await closeAlert(page, 'something went wrong.');
+    const list = page.locator('app-managebankcards');
+    await expect(list.locator('ion-spinner')).toHaveCount(0);
+    await expect(list.getByRole('button', { name: 'Add' })).toHaveCount(0);
+  });
+
+  test('without a stored member the chooser offers nothing and the list opens sign-in', async ({ page, site }) => {
+    await startSignedIn(page, site, 'customer21@tavio.test', { viewType: 21, path: '/tabs/servicefeed' });
+    await page.evaluate(
+      () =>
+        new Promise<void>((resolve) => {
+          const req = indexedDB.open('_ionicstorage');
+          req.onsuccess = () => {
+            const tx = req.result.transaction('_ionickv', 'readwrite');
+            tx.objectStore('_ionickv').delete('user');
+            tx.oncomplete = () => resolve();
+          };
+        }),
+    );
+    await goInApp(page, '/choosetype');
+    await expect(page.locator('app-choosetype ion-title')).toHaveText('Choose Type');
+    await expect(page.locator('app-choosetype ion-button')).toHaveCount(0);
+    await goInApp(page, '/managebankcards');
+    await expect(page).toHaveURL(/\/login$/);
+    expect(await readAppStore(page, 'user')).toBeUndefined();
+  });
+
+  test('the seeded customer pays with a default card; a removed default card hands the default on', async ({ page, site }) => {
+    const customer = newMember(site, 'customer');
+    for (const [last4, d] of [['4242', 1], ['5556', 0]] as const) {
+      site.run("INSERT INTO payment_methods (id, member_id, kind, brand, holder_name, last4, exp_month, exp_year, is_default) VALUES (?, ?, 'forpayment', 'Visa', 'Pat Lane', ?, 4, 2040, ?)", `card_${customer.id}_${last4}`, customer.id, last4, d);
+    }
+    await startSignedIn(page, site, customer.email, { viewType: 21, path: '/managebankcards' });
+    const list = page.locator('app-managebankcards');
+    await list.locator('ion-item.method.card', { hasText: '4242' }).click();
+    const detail = page.locator('app-cardinfo');
+    await expect(detail.locator('.default')).toHaveCount(0);
+    await detail.getByRole('button', { name: 'Remove card' }).click();
+    await page.locator('ion-alert').filter({ hasText: 'are you sure ?' }).getByRole('button', { name: 'Yes' }).click();
+    await expect(list.locator('ion-item.method.card')).toHaveCount(1);
+    expect(methodsOf(site, customer.id).map((m) => [m.last4, m.is_default, m.removed_at !== null])).toEqual([['4242', 0, true], ['5556', 1, false]]);
+  });
+});
