@@ -1,5 +1,7 @@
 import { expect, test } from './fixtures';
-import { goInApp, putInAppStore, readAppStore } from './support/app-store';
+import { goInApp, putInAppStore, readAppStore, startSignedIn } from './support/app-store';
+import { firstWorkingDay, monthOnShow } from './support/bookings';
+import { chooseInSelect } from './support/discovery';
 import { closeAlert, expiryAhead, fillCard, mondayAhead, newMember, openCheckout, porterCart, porterListing } from './support/payments';
 
 interface Charge { amount_cents: number; booking_id: number }
@@ -7,25 +9,13 @@ const chargesOf = (site: { query<T>(sql: string, ...p: unknown[]): T[] }, member
   site.query<Charge>('SELECT amount_cents, booking_id FROM charges WHERE member_id = ?', memberId);
 
 test.describe('the checkout', () => {
-  test('a customer adds a card through the chooser, pays for the cart at its decimal price and sees the site\'s confirmation', async ({ page, site }) => {
+  test('a customer adds a card through the chooser, books a slot and pays; the confirmation shows the site\'s text and the booking is listed', async ({ page, site }) => {
     const customer = newMember(site, 'customer', 'Ivy');
     const provider = newMember(site, 'barber', 'Rex');
     const listing = porterListing(site, provider.id, 19.99);
-    const user = await openCheckout(page, site, customer.email, provider.id, porterCart(listing, 19.99));
-
-    // No card yet: the site refuses and the cart stays.
-    const checkout = page.locator('app-invoice');
-    await expect(checkout.locator('ion-title')).toHaveText('Schedule Now');
-    await expect(checkout.locator('.when')).toHaveText(`${mondayAhead().sent} Monday 10:00 AM`);
-    await expect(checkout.locator('.kinds')).toHaveText('Service Type');
-    await expect(checkout.locator('.line')).toHaveText([listing.termName]);
-    await expect(checkout.locator('.total .amount')).toHaveText('$ 19.99');
-    await checkout.getByRole('button', { name: 'Schedule' }).click();
-    await closeAlert(page, 'Please add a card');
-    expect(await readAppStore(page, 'cart')).toBeTruthy();
+    const user = await startSignedIn(page, site, customer.email, { viewType: 21, path: '/managebankcards' });
 
     // My Cards, "Add", the chooser, the card form.
-    await goInApp(page, '/managebankcards');
     const list = page.locator('app-managebankcards');
     await expect(list.getByText('Not any resources found.')).toBeVisible();
     await list.getByRole('button', { name: 'Add' }).click();
@@ -39,7 +29,26 @@ test.describe('the checkout', () => {
     await expect(page).toHaveURL(/\/managebankcards$/);
     await expect(list.locator('ion-item.method.card')).toHaveText([/^Visa\s*Ivy Lane \*{5} 4242$/]);
 
-    await goInApp(page, `/invoice/${provider.id}`);
+    // Slot picking: next month's first working day, its first free slot, the service type.
+    await goInApp(page, `/appointments/${provider.id}/${listing.id}`);
+    const picking = page.locator('app-appointments');
+    await picking.getByRole('button', { name: 'Next month' }).click();
+    await expect(picking.locator('.grid-days')).toBeVisible();
+    const shown = await monthOnShow(picking);
+    const day = firstWorkingDay(shown, new Set(['is_monday', 'is_tuesday', 'is_wednesday', 'is_thursday', 'is_friday']));
+    await picking.locator('.grid-days button.open', { hasText: new RegExp(`^${day}$`) }).click();
+    await chooseInSelect(page, picking.locator('ion-select.time-select'), ['9:00 AM']);
+    await chooseInSelect(page, picking.locator('ion-select[formcontrolname="service_type"]'), [listing.termName]);
+    await picking.getByRole('button', { name: 'Continue' }).click();
+    await expect(page).toHaveURL(new RegExp(`/invoice/${provider.id}$`));
+
+    const checkout = page.locator('app-invoice');
+    const date = `${shown.year}-${shown.month + 1}-${day}`;
+    await expect(checkout.locator('ion-title')).toHaveText('Schedule Now');
+    await expect(checkout.locator('.when')).toHaveText(new RegExp(`^${date} \\w+day 9:00 AM$`));
+    await expect(checkout.locator('.kinds')).toHaveText('Service Type');
+    await expect(checkout.locator('.line')).toHaveText([listing.termName]);
+    await expect(checkout.locator('.total .amount')).toHaveText('$ 19.99');
     await checkout.getByRole('button', { name: 'Schedule' }).click();
     await expect(page).toHaveURL(/\/thankyou\?/);
     const thanks = page.locator('app-thankyou');
@@ -50,13 +59,19 @@ test.describe('the checkout', () => {
     expect(await readAppStore(page, 'cart')).toBeUndefined();
     const [charge] = chargesOf(site, user['user_id']);
     expect(charge?.amount_cents).toBe(1999);
+    const stored = `${shown.year}-${String(shown.month + 1).padStart(2, '0')}-${String(day).padStart(2, '0')}`;
     const booking = site.query<{ status: number; booking_date: string; booking_time: string; provider_id: number }>(
       'SELECT status, booking_date, booking_time, provider_id FROM bookings WHERE id = ?',
       charge!.booking_id,
     )[0];
-    expect(booking).toEqual({ status: 0, booking_date: mondayAhead().stored, booking_time: '10:00', provider_id: provider.id });
+    expect(booking).toEqual({ status: 0, booking_date: stored, booking_time: '09:00', provider_id: provider.id });
+    expect(site.query("SELECT type FROM push_records WHERE member_id = ? AND type = 'appointment_request'", provider.id)).toHaveLength(1);
+
     await thanks.getByRole('button', { name: 'Go to Booking' }).click();
     await expect(page).toHaveURL(/\/tabs\/booking$/);
+    const row = page.locator('app-booking li.row', { hasText: stored });
+    await expect(row).toContainText("Rex's Porters");
+    await expect(row).toContainText('9:00 AM');
   });
 
   test('with the decline number the checkout shows the decline and keeps the cart', async ({ page, site }) => {

@@ -192,7 +192,11 @@ test.describe('payment methods', () => {
     await goInApp(page, '/choosetype');
     await expect(page.locator('app-choosetype ion-title')).toHaveText('Choose Type');
     await expect(page.locator('app-choosetype ion-button')).toHaveCount(0);
-    await goInApp(page, '/managebankcards');
+    // Opened as a link would open it; the list itself moves on to sign-in at once.
+    await page.evaluate(() => {
+      history.pushState({}, '', '/managebankcards');
+      dispatchEvent(new PopStateEvent('popstate', { state: {} }));
+    });
     await expect(page).toHaveURL(/\/login$/);
     expect(await readAppStore(page, 'user')).toBeUndefined();
   });
