@@ -2,7 +2,7 @@ import { existsSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
 import { expect, test } from './fixtures';
-import { goInApp, readAppStore, startSignedIn } from './support/app-store';
+import { goInApp, readAppStore, startAsGuest, startSignedIn } from './support/app-store';
 import { closeAlert, expiryAhead, fillCard, newMember, typeInto } from './support/payments';
 
 interface Method { kind: string; holder_name: string; last4: string; exp_month: number; exp_year: number; is_default: number; removed_at: string | null }
@@ -176,19 +176,8 @@ test.describe('payment methods', () => {
     await expect(list.getByRole('button', { name: 'Add' })).toHaveCount(0);
   });
 
-  test('without a stored member the chooser offers nothing and the list opens sign-in', async ({ page, site }) => {
-    await startSignedIn(page, site, 'customer21@tavio.test', { viewType: 21, path: '/tabs/servicefeed' });
-    await page.evaluate(
-      () =>
-        new Promise<void>((resolve) => {
-          const req = indexedDB.open('_ionicstorage');
-          req.onsuccess = () => {
-            const tx = req.result.transaction('_ionickv', 'readwrite');
-            tx.objectStore('_ionickv').delete('user');
-            tx.oncomplete = () => resolve();
-          };
-        }),
-    );
+  test('without a stored member the chooser offers nothing and the list opens sign-in', async ({ page }) => {
+    await startAsGuest(page, '/signin');
     await goInApp(page, '/choosetype');
     await expect(page.locator('app-choosetype ion-title')).toHaveText('Choose Type');
     await expect(page.locator('app-choosetype ion-button')).toHaveCount(0);
