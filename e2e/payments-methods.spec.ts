@@ -206,3 +206,37 @@ test.describe('payment methods', () => {
     expect(methodsOf(site, customer.id).map((m) => [m.last4, m.is_default, m.removed_at !== null])).toEqual([['4242', 0, true], ['5556', 1, false]]);
   });
 });
+
+test.describe('lost replies', () => {
+  test('an edit and a removal whose replies are lost are sent again by the client, and the site answers as it did the first time', async ({ page, site }) => {
+    const customer = newMember(site, 'customer');
+    site.run("INSERT INTO payment_methods (id, member_id, kind, brand, holder_name, last4, exp_month, exp_year, is_default) VALUES (?, ?, 'forpayment', 'Visa', 'Pat Lane', '4242', 4, 2040, 1)", `card_lost_${customer.id}`, customer.id);
+    const sent: Record<string, number> = {};
+    for (const endpoint of ['updateCard', 'DeleteCard']) {
+      await page.route(`**/${endpoint}`, async (route) => {
+        sent[endpoint] = (sent[endpoint] ?? 0) + 1;
+        if (sent[endpoint] > 1) return route.continue();
+        await route.fetch();
+        await route.abort('connectionreset');
+      });
+    }
+    await startSignedIn(page, site, customer.email, { viewType: 21, path: '/managebankcards' });
+    const list = page.locator('app-managebankcards');
+    await list.locator('ion-item.method.card').click();
+    const detail = page.locator('app-cardinfo');
+    await detail.getByRole('button', { name: 'Edit' }).click();
+    await typeInto(page, 'app-billingedit', 'Card Holder Name', 'Pat Q. Lane');
+    await page.locator('app-billingedit').getByRole('button', { name: 'Update Card' }).click();
+    await closeAlert(page, 'Card updated');
+    await expect(list.locator('ion-item.method.card')).toContainText('Pat Q. Lane');
+
+    await list.locator('ion-item.method.card').click();
+    await detail.getByRole('button', { name: 'Remove card' }).click();
+    await page.locator('ion-alert').filter({ hasText: 'are you sure ?' }).getByRole('button', { name: 'Yes' }).click();
+    await expect(page).toHaveURL(/\/managebankcards$/);
+    await expect(list.getByText('Not any resources found.')).toBeVisible();
+    await expect(page.locator('ion-alert')).toHaveCount(0);
+    expect(sent).toEqual({ updateCard: 2, DeleteCard: 2 });
+    expect(methodsOf(site, customer.id)).toMatchObject([{ holder_name: 'Pat Q. Lane', removed_at: expect.any(String) }]);
+  });
+});
