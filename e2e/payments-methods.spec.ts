@@ -152,19 +152,29 @@ test.describe('payment methods', () => {
     expect(methodsOf(site, customer.id)).toMatchObject([{ kind: 'forpayment', last4: '4242', is_default: 1 }]);
   });
 
-  test('the bank form stays and shows the text of a reply that is not "ok"', async ({ page, site }) => {
+  test('the bank form reads msg before errormsg, and stays with the text of a reply that is not "ok"', async ({ page, site }) => {
     const provider = newMember(site, 'barber');
-    await page.route('**/add_debit_card', (route) =>
-      route.fulfill({ status: 200, contentType: 'application/json', body: '{"status":"error","errormsg":"Payouts are paused."}' }),
-    );
+    const replies = [
+      { status: 400, body: { status: 'error', msg: 'That account is closed.', errormsg: 'other text' } },
+      { status: 200, body: { status: 'error', errormsg: 'Payouts are paused.' } },
+    ];
+    let next = 0;
+    await page.route('**/add_debit_card', (route) => {
+      const r = replies[next++]!;
+      return route.fulfill({ status: r.status, contentType: 'application/json', body: JSON.stringify(r.body) });
+    });
     await startSignedIn(page, site, provider.email, { viewType: 21, path: '/bankinginformation' });
-    await typeInto(page, 'app-bankinginformation', 'Account Holder Name', 'Noa Lane');
-    await typeInto(page, 'app-bankinginformation', 'Routing Number', '110000000');
-    await typeInto(page, 'app-bankinginformation', 'Account Number', '000123456789');
-    await page.locator('app-bankinginformation').getByRole('button', { name: 'Add Bank' }).click();
-    await closeAlert(page, 'Payouts are paused.');
-    await expect(page).toHaveURL(/\/bankinginformation$/);
-    await expect(page.locator('app-bankinginformation input[placeholder="Account Holder Name"]')).toHaveValue('Noa Lane');
+    const form = page.locator('app-bankinginformation');
+    for (const text of ['That account is closed.', 'Payouts are paused.']) {
+      await typeInto(page, 'app-bankinginformation', 'Account Holder Name', 'Noa Lane');
+      await typeInto(page, 'app-bankinginformation', 'Routing Number', '110000000');
+      await typeInto(page, 'app-bankinginformation', 'Account Number', '000123456789');
+      await form.getByRole('button', { name: 'Add Bank' }).click();
+      await closeAlert(page, text);
+      await expect(page).toHaveURL(/\/bankinginformation$/);
+      await expect(form.locator('input[placeholder="Account Holder Name"]')).toHaveValue('Noa Lane');
+      await expect(form.locator('input[placeholder="Account Number"]')).toHaveValue('');
+    }
   });
 
   test('the list stops its spinner after a reply that is not "ok"', async ({ page, site }) => {
