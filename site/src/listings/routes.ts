@@ -1,9 +1,18 @@
 import type { Area } from '../lib/context.js';
-import { API, ok, queryOf, text } from '../lib/context.js';
+import { API, fieldsOf, ok, queryOf, text } from '../lib/context.js';
 import { notFound } from '../lib/errors.js';
 import { idOf } from '../bookings/data.js';
 import { dropPicture } from '../profile/files.js';
-import { deleteOwnListing } from './data.js';
+import { deleteOwnListing, saveListing } from './data.js';
+import { classSave, editorOf, porterSave, propertySave, savedId, type ListingSave } from './save.js';
+import type { Db } from '../lib/db.js';
+
+/** Each editor's save: its vertical, how its body reads, what its reply says. */
+const EDITORS: { endpoint: string; vertical: 21 | 22 | 23; read: (db: Db, body: Record<string, unknown>) => ListingSave; msg: string }[] = [
+  { endpoint: 'create_porters', vertical: 21, read: porterSave, msg: 'Porter saved' },
+  { endpoint: 'create_properties', vertical: 22, read: propertySave, msg: 'Property saved' },
+  { endpoint: 'create_home_classes', vertical: 23, read: classSave, msg: 'Class saved' },
+];
 
 const area: Area = (app, { db, sessions, config }) => {
   // A GET that deletes, as the app sends it: only the listing's author may.
@@ -15,5 +24,16 @@ const area: Area = (app, { db, sessions, config }) => {
     dropPicture(config.dataDir, deleteOwnListing(db, member.id, id));
     return ok({ msg: 'Post deleted' });
   });
+
+  // The author is the session's member; the body's ids never name one.
+  for (const editor of EDITORS) {
+    app.post(`${API}${editor.endpoint}`, async (req) => {
+      const body = fieldsOf(req);
+      const member = editorOf(await sessions.member(body['token']), editor.vertical);
+      const id = savedId(body['post_id']);
+      const save = editor.read(db, body);
+      return ok({ msg: editor.msg, post_id: saveListing(db, member.id, save, id) });
+    });
+  }
 };
 export default area;

@@ -4,6 +4,7 @@ import { seedAccounts } from './accounts.js';
 import { seedBookings } from './bookings.js';
 import { seedContent } from './content.js';
 import { seedDiscovery } from './discovery.js';
+import { seedListings } from './listings.js';
 import { seedMember } from './member.js';
 import { seedMessaging } from './messaging.js';
 import { seedPayments } from './payments.js';
@@ -11,7 +12,7 @@ import { seedProfile } from './profile.js';
 import { seedServices } from './services.js';
 
 /** Each area's demo data, in the order they build on each other. */
-const SEEDS: ((db: Db) => void | Promise<void>)[] = [seedBase, seedServices, seedAccounts, seedDiscovery, seedMessaging, seedProfile, seedContent, seedBookings, seedMember, seedPayments];
+const SEEDS: ((db: Db) => void | Promise<void>)[] = [seedBase, seedServices, seedAccounts, seedDiscovery, seedMessaging, seedProfile, seedContent, seedBookings, seedMember, seedPayments, seedListings];
 
 /** Demo data for a new database; a database that has members is left as it is. */
 export async function seedIfEmpty(db: Db): Promise<boolean> {
