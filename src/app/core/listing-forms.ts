@@ -20,3 +20,16 @@ export function formText(value: unknown): string {
   if (typeof value === 'number' && Number.isFinite(value)) return String(value);
   return '';
 }
+
+/** The reply of an editor's save: the saved listing's id, which its picture is uploaded for. */
+export interface ListingSaveReply {
+  status?: string;
+  msg?: string;
+  post_id?: number | string;
+}
+
+/** Told on the profile when a listing was saved but its picture did not reach the site. */
+export const LISTING_PICTURE_FAILED = 'The listing was saved, but its picture could not be uploaded.';
+
+/** The default picture of a listing without one of its own. */
+export const DEFAULT_LISTING_PICTURE = 'assets/imgs/jobpost.png';
