@@ -74,6 +74,29 @@ describe('Notices', () => {
       await vi.waitFor(() => expect(shown('ion-loading')).toHaveLength(0));
     });
 
+    it('an overlay closed while the next is being made leaves nothing behind, and the screen readable', async () => {
+      const root = document.createElement('div');
+      root.id = 'ion-view-container-root';
+      document.body.appendChild(root);
+      try {
+        const ticks = (n: number) => Array.from({ length: n }).reduce<Promise<unknown>>((p) => p.then(() => undefined), Promise.resolve());
+        for (let gap = 0; gap < 12; gap++) {
+          // One overlay closes while the next screen's is still being made, and that one closes before it shows.
+          const first = notices.overlay('categories');
+          await first.shown;
+          const next = notices.overlay('post');
+          await ticks(gap);
+          first.close();
+          next.close();
+          await vi.waitFor(() => expect(shown('ion-loading')).toHaveLength(0));
+          expect([gap, (shown('ion-loading') as HTMLIonLoadingElement[]).map((l) => l.message), root.getAttribute('aria-hidden')]).toEqual([gap, [], null]);
+        }
+        expect(document.querySelectorAll('ion-loading')).toHaveLength(0);
+      } finally {
+        root.remove();
+      }
+    });
+
     it('a dismiss with no overlay on screen does nothing and throws nothing', async () => {
       await expect(notices.dismissLoading()).resolves.toBeUndefined();
     });

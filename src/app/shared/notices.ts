@@ -14,6 +14,8 @@ interface Hold {
 export class Notices implements CallUi {
   /** Overlays asked for and not yet closed, oldest first; the shared flag is "any left". */
   private holds: Hold[] = [];
+  /** The overlay steps in order: each shows or closes one overlay. */
+  private overlaySteps: Promise<void> = Promise.resolve();
   /** While the expiry alert is up, a second expiry shows nothing more. */
   private expiryShown = false;
 
@@ -51,15 +53,14 @@ export class Notices implements CallUi {
   overlay(text?: string): LoaderHold {
     const hold: Hold = { closed: false };
     this.holds.push(hold);
-    const shown = this.loadings
-      .create({ message: text ? text : 'Please wait...', spinner: 'circles', showBackdrop: true })
-      .then(async (overlay) => {
-        hold.overlay = overlay;
-        // Closed before it was shown: the element built for it goes too.
-        if (hold.closed) return overlay.remove();
-        await overlay.present();
-        if (hold.closed) await overlay.dismiss().catch(() => undefined);
-      });
+    const shown = this.inTurn(async () => {
+      if (hold.closed) return;
+      const overlay = await this.loadings.create({ message: text ? text : 'Please wait...', spinner: 'circles', showBackdrop: true });
+      hold.overlay = overlay;
+      // Closed while it was being made: it never shows, and leaves nothing behind.
+      if (hold.closed) return overlay.remove();
+      await overlay.present();
+    });
     return { shown, close: () => this.release(hold) };
   }
 
@@ -83,7 +84,20 @@ export class Notices implements CallUi {
     if (hold.closed) return;
     hold.closed = true;
     this.holds = this.holds.filter((h) => h !== hold);
-    await hold.overlay?.dismiss().catch(() => undefined);
+    await this.inTurn(async () => {
+      await hold.overlay?.dismiss().catch(() => undefined);
+    });
+  }
+
+  /**
+   * Overlays are shown and closed one at a time. The framework hides the screen from screen
+   * readers while any overlay shows and gives it back when the last one closes; a close that
+   * overlaps another overlay's showing or closing can leave the screen hidden for good.
+   */
+  private inTurn(step: () => Promise<void>): Promise<void> {
+    const run = this.overlaySteps.then(step);
+    this.overlaySteps = run.catch((err: unknown) => console.warn('overlay step failed', err));
+    return run;
   }
 
   alert(text: string, header?: string): void {
