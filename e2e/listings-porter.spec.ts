@@ -14,7 +14,7 @@ const dansListings = (site: { query<T>(sql: string, ...p: unknown[]): T[] }, id:
   );
 
 test.describe('the porter-service editor', () => {
-  test('a new service with a chosen place, a category, a price and a picture is stored and shown on the profile and the feed', async ({ page, site }) => {
+  test('a new service with a chosen place, a category, a price and a picture is stored and shown on the feed', async ({ page, site }) => {
     const user = await openEditor(page, site, DAN, 21);
     const screen = editor(page, 'app-porter');
     await expect(screen.locator('ion-title')).toHaveText('Add Service');
@@ -59,8 +59,6 @@ test.describe('the porter-service editor', () => {
     expect(termNames(site, row.id, 'service_type')).toEqual(['Packing']);
     // With a picture, the save ends on the profile without a success alert.
     await expect(page.locator('ion-alert')).toHaveCount(0);
-    // PROFILE const card = page.locator('app-barberprofile ion-card.listing').filter({ hasText: 'Union Square, New York, NY, USA' });
-    // PROFILE await expect(card.locator('img')).toHaveAttribute('src', new RegExp(`${row.thumbnail_image}$`));
 
     await goInApp(page, '/tabs/servicefeed');
     await expect(page.locator('app-servicefeed ion-card.post-card').filter({ hasText: 'Evening moves' })).toBeVisible();

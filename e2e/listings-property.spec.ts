@@ -57,7 +57,7 @@ test.describe('the property editor', () => {
     expect([termNames(site, row.id, 'home_posting'), termNames(site, row.id, 'home_description')]).toEqual([['For Sale'], ['Loft']]);
   });
 
-  test('a listing without a type and with a plain address waits for a type, and its edit keeps the address', async ({ page, site }) => {
+  test('a listing without a type and with a plain address waits for a type; a save not "ok" says so; the edit keeps the address', async ({ page, site }) => {
     const eva = memberId(site, EVA);
     const [plain] = site.query<{ id: number; title: string; address_json: string }>(
       'SELECT id, title, address_json FROM listings WHERE author_id = ? AND lat IS NULL',
@@ -73,6 +73,11 @@ test.describe('the property editor', () => {
 
     await chooseInSelect(page, screen.locator('ion-select[formcontrolname="home_posting"]'), ['Holiday Let']);
     await expect(submit).toBeEnabled();
+    await page.route('**/create_properties', (route) => route.fulfill({ status: 200, contentType: 'application/json', body: '{"status":"error","msg":"Listings are read-only today."}' }), { times: 1 });
+    await submit.click();
+    await expect(alertWith(page, 'Listings are read-only today.')).toBeVisible();
+    await page.locator('ion-alert').getByRole('button', { name: 'OK' }).click();
+    await expect(page).toHaveURL(/\/postproperty\/\d+$/);
     await submit.click();
     await expect(alertWith(page, 'Property Updated Successfully!')).toBeVisible();
     const row = listingRow(site, plain!.title);
