@@ -86,6 +86,17 @@ describe('AllServicesService', () => {
     });
   });
 
+  it.each([
+    ['a session', 'tok 1', 'Bearer tok 1'],
+    ['no session', undefined, null],
+  ])('getDataAs with %s sends the bearer header only then, and reads the reply by the same rule', async (_label, token, header) => {
+    const result = outcome(api.getDataAs('getProfile/?token=4&type=public', token));
+    const req = http.expectOne(`${API}getProfile/?token=4&type=public`);
+    expect(req.request.headers.get('Authorization')).toBe(header);
+    req.flush('{"status":"error","errormsg":"no"}', { status: 404, statusText: 'x' });
+    expect(await result).toEqual({ ok: false, failure: { status: 404, error: { status: 'error', errormsg: 'no' } } });
+  });
+
   it('sends JSON bodies as JSON, leaves out fields without a value and sends forms as multipart', () => {
     api.GetStripeAuthToken('t1', { Currency: 'usd', Amount: 1250, to_user_id: 4, notes: undefined }).subscribe();
     const capture = http.expectOne(`${API}CreateStripeCaptureBooking`);

@@ -81,6 +81,18 @@ export class AllServicesService {
     return this.request<T>('GET', this.apiBase + endpoint);
   }
 
+  /** A GET that also carries the signed-in member's session in the bearer header, where the reply depends on who asks. */
+  getDataAs<T = unknown>(endpoint: string, token: string | undefined): Observable<T> {
+    if (!token) return this.getData<T>(endpoint);
+    const headers = new HttpHeaders({ Authorization: `Bearer ${token}` });
+    return this.http
+      .request('GET', this.apiBase + endpoint, { headers, observe: 'response', responseType: 'text' })
+      .pipe(
+        catchError((err: unknown) => throwError(() => toFailure(err))),
+        map((res) => accept<T>(res)),
+      );
+  }
+
   sendData<T = unknown>(endpoint: string, body: RequestBody): Observable<T> {
     return this.request<T>('POST', this.apiBase + endpoint, body);
   }

@@ -4,10 +4,13 @@ import { RouterModule } from '@angular/router';
 import { IonicModule } from '@ionic/angular';
 
 import { UserprofilePage } from './userprofile.page';
+import { provideIcons } from '../shared/icons';
+import { MEMBER_ICONS } from '../shared/member-icons';
 import { SharedModule } from '../shared/shared.module';
 
 @NgModule({
   imports: [CommonModule, IonicModule, SharedModule, RouterModule.forChild([{ path: '', component: UserprofilePage }])],
   declarations: [UserprofilePage],
+  providers: [provideIcons(MEMBER_ICONS)],
 })
 export class UserprofilePageModule {}
