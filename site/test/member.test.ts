@@ -183,6 +183,12 @@ describe('a customer\'s pictures', () => {
     expect(new Set([...paths, avatar.replace(/^.*\/uploads/, 'uploads')]).size).toBe(3);
   });
 
+  it('refuses to remove another member\'s photo', async () => {
+    const [photo] = db().prepare('SELECT id FROM gallery_photos WHERE member_id = ?').pluck().all(mia['user_id']) as number[];
+    expect((await call.get('deleteImage', { token: ben['token'], collection_id: photo! })).status).toBe(404);
+    expect(db().prepare('SELECT COUNT(*) FROM gallery_photos WHERE id = ?').pluck().get(photo)).toBe(1);
+  });
+
   it('refuses a picture for another member\'s profile', async () => {
     const res = await call.upload(mia['token'], { type: 'barberGallery', user: ben['user_id'], ext: 'png' });
     expect(res.status).toBe(403);
