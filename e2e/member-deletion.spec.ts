@@ -28,9 +28,9 @@ test.describe('closing the account', () => {
     expect(sent.map((b) => Object.keys(JSON.parse(b)))).toEqual([['token']]);
     expect(await readAppStore(page, 'user')).toBeUndefined();
     expect(await readAppStore(page, 'user_profile')).toBeUndefined();
-    await page.evaluate(() => (document.querySelector('ion-menu') as HTMLIonMenuElement).open());
+    await page.evaluate(() => (document.querySelector('ion-menu') as unknown as { open(): Promise<boolean> }).open());
     await expect(page.locator('ion-menu ion-item ion-label')).toHaveText(GUEST_MENU);
-    await page.evaluate(() => (document.querySelector('ion-menu') as HTMLIonMenuElement).close());
+    await page.evaluate(() => (document.querySelector('ion-menu') as unknown as { close(): Promise<boolean> }).close());
 
     expect(site.query('SELECT display_name, deleted_at IS NOT NULL AS closed FROM members WHERE id = ?', leo)).toEqual([{ display_name: 'Deleted member', closed: 1 }]);
     expect(site.query('SELECT status FROM bookings WHERE id = ?', booking!.id)).toEqual([{ status: 3 }]);
