@@ -28,6 +28,8 @@ function othersOf(id: number) {
     photos: all('SELECT * FROM gallery_photos WHERE member_id <> ? ORDER BY id', id),
     listings: all('SELECT id FROM listings WHERE author_id <> ? ORDER BY id', id),
     ratings: all('SELECT * FROM ratings ORDER BY booking_id, rater_id'),
+    methods: all('SELECT * FROM payment_methods WHERE member_id <> ? ORDER BY id', id),
+    charges: all('SELECT * FROM charges ORDER BY id'),
     tree: all("SELECT * FROM realtime_leaves WHERE path NOT LIKE ? AND path NOT LIKE ? ORDER BY path", `chatbox/${id}/%`, `call/${id}/%`),
   };
 }
@@ -56,6 +58,12 @@ describe('closing an account', () => {
     setTree(db(), ['call', String(id), '-b'], { status: 0, user_id: dan['user_id'] });
     const open = all('SELECT id FROM bookings WHERE customer_id = ? AND status = 0', id).map((r) => r['id']);
     expect(open).toHaveLength(1);
+    const method = db().prepare("INSERT INTO payment_methods (id, member_id, kind, holder_name, brand, last4, exp_month, exp_year) VALUES (?, ?, 'forpayment', 'Leo Grant', 'Visa', ?, 12, 2030)");
+    method.run('pm_leo_spare', id, '4242');
+    method.run('pm_leo_paid', id, '1881');
+    method.run('pm_dan', dan['user_id'], '5555');
+    db().prepare("INSERT INTO charges (booking_id, member_id, method_id, amount_cents, currency, request_key, reply) VALUES (?, ?, 'pm_leo_paid', 4000, 'usd', 'k', '{}')").run(open[0], id);
+    db().prepare("INSERT INTO card_tokens (id, kind, holder_name, last4, used_by) VALUES ('tok_leo', 'card', 'Leo Grant', '4242', ?)").run(id);
     const before = othersOf(id);
 
     expect(await call.post('delete_user', { token: leo['token'] })).toEqual({ status: 200, body: { status: 'ok', msg: 'Your account has been deleted.' } });
@@ -65,6 +73,11 @@ describe('closing an account', () => {
     expect(existsSync(fileOf(uploaded))).toBe(false);
     expect(count("SELECT COUNT(*) FROM realtime_leaves WHERE path LIKE ? OR path LIKE ?", `chatbox/${id}/%`, `call/${id}/%`)).toBe(0);
     expect(all('SELECT status FROM bookings WHERE id = ?', open[0])).toEqual([{ status: 3 }]);
+    // The method that paid for a booking stays for its charge, with nothing of the card left.
+    expect(all('SELECT id, holder_name, last4, brand, removed_at IS NOT NULL AS removed FROM payment_methods WHERE member_id = ?', id)).toEqual([
+      { id: 'pm_leo_paid', holder_name: '', last4: '', brand: '', removed: 1 },
+    ]);
+    expect(count('SELECT COUNT(*) FROM card_tokens WHERE used_by = ?', id)).toBe(0);
     expect(othersOf(id)).toEqual(before);
 
     await expect(site.signIn('customer25@tavio.test')).rejects.toThrow(/403/);

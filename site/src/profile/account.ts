@@ -18,7 +18,7 @@ export interface LeftFiles {
 
 /**
  * Closes a member's account, all or nothing: its own data goes (listings, likes, photos, custom
- * services, hours, documents, devices, notices, realtime branches), its open bookings are
+ * services, hours, documents, payment methods, devices, notices, realtime branches), its open bookings are
  * declined, and the row is emptied to "Deleted member" so the bookings, ratings and
  * conversations others hold keep naming someone. No address or password signs in to it again.
  */
@@ -46,6 +46,12 @@ export function closeAccount(db: Db, memberId: number): LeftFiles {
       'DELETE FROM notifications WHERE member_id = ?',
       'DELETE FROM push_records WHERE member_id = ?',
       'DELETE FROM video_tokens WHERE member_id = ?',
+      'DELETE FROM card_tokens WHERE used_by = ?',
+      // A method that paid for a booking stays for that charge's record, emptied and removed.
+      'DELETE FROM payment_methods WHERE member_id = ? AND id NOT IN (SELECT method_id FROM charges)',
+      `UPDATE payment_methods SET holder_name = '', brand = '', last4 = '', exp_month = NULL, exp_year = NULL, funding = '',
+         bank_name = '', routing_number = '', account_holder_type = '', is_default = 0,
+         removed_at = COALESCE(removed_at, strftime('%Y-%m-%dT%H:%M:%fZ', 'now')) WHERE member_id = ?`,
     ]) {
       db.prepare(sql).run(memberId);
     }
