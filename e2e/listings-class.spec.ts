@@ -1,7 +1,7 @@
 import { expect, test } from './fixtures';
 import { alertWith } from './support/accounts';
 import { goInApp, memberId } from './support/discovery';
-import { addressField, choosePlace, editor, listingRow, mapPins, openEditor, termNames } from './support/listings';
+import { addressField, choosePlace, editor, fromProfile, listingRow, mapPins, openEditor, termNames } from './support/listings';
 
 const FEMI = 'provider23@tavio.test';
 
@@ -43,7 +43,7 @@ test.describe('the home-class editor', () => {
     expect(termNames(site, row.id, 'subjects')).toEqual(['Coding', 'Maths']);
     expect(termNames(site, row.id, 'grades')).toEqual(['Grade 6-8']);
 
-    await goInApp(page, `/home-classes/${user['user_id']}/barber/${row.id}`);
+    await fromProfile(page, site, user, 23, 'Chess club');
     const again = editor(page, 'app-home-classes');
     await expect(again.getByLabel('Name (Owner/Student)')).toHaveValue('Chess club');
     await expect(pressed(again.getByRole('group', { name: 'Subjects' }))).toHaveText(['Maths', 'Coding']);

@@ -3,7 +3,7 @@ import type { Route } from '@playwright/test';
 import { expect, test } from './fixtures';
 import { alertWith } from './support/accounts';
 import { chooseInSelect } from './support/discovery';
-import { addressField, editor, listingRow, openEditor } from './support/listings';
+import { addressField, editor, listingRow, openEditor, ownProfile } from './support/listings';
 
 const DAN = 'provider21@tavio.test';
 const places = (q: string) => (url: URL) => url.pathname.endsWith('/local/places') && url.searchParams.get('q') === q;
@@ -71,7 +71,7 @@ test.describe('the place search of an editor', () => {
     expect(JSON.parse(listingRow(site, 'Sofa lift').address_json)).toMatchObject({ address: 'Times Square, New York, NY, USA', place_id: 'local-times-square' });
     await page.locator('ion-alert').getByRole('button', { name: 'OK' }).click();
 
-    await page.goBack();
+    await ownProfile(page).getByRole('button', { name: 'Post Service' }).click();
     await expect(page).toHaveURL(/\/porter\/0$/);
     const again = editor(page, 'app-porter');
     await expect(again.getByLabel('Name')).toHaveValue('Swift Porters');

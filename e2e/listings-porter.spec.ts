@@ -1,7 +1,7 @@
 import { expect, test } from './fixtures';
 import { alertWith, makePng } from './support/accounts';
 import { chooseInSelect, goInApp, memberId } from './support/discovery';
-import { addressField, choosePicture, choosePlace, editor, listingRow, mapPins, openEditor, termNames } from './support/listings';
+import { addressField, choosePicture, choosePlace, editor, listingRow, mapPins, openEditor, ownProfile, termNames } from './support/listings';
 
 const DAN = 'provider21@tavio.test';
 const PICTURE = { name: 'VAN.PNG', mimeType: 'image/png', buffer: makePng(20, 12, [10, 120, 200]) };
@@ -14,7 +14,7 @@ const dansListings = (site: { query<T>(sql: string, ...p: unknown[]): T[] }, id:
   );
 
 test.describe('the porter-service editor', () => {
-  test('a new service with a chosen place, a category, a price and a picture is stored and shown on the feed', async ({ page, site }) => {
+  test('a new service with a chosen place, a category, a price and a picture is stored and shown on the profile and the feed', async ({ page, site }) => {
     const user = await openEditor(page, site, DAN, 21);
     const screen = editor(page, 'app-porter');
     await expect(screen.locator('ion-title')).toHaveText('Add Service');
@@ -57,7 +57,11 @@ test.describe('the porter-service editor', () => {
       place_id: 'local-union-square', state: 'New York', state_short: '', zoom: 14,
     });
     expect(termNames(site, row.id, 'service_type')).toEqual(['Packing']);
-    // With a picture, the save ends on the profile without a success alert.
+    // With a picture, the save ends on the profile without a success alert; the profile lists the new service.
+    const card = ownProfile(page).locator('ion-card.listing').first();
+    await expect(card.locator('.business-address')).toHaveText('Union Square, New York, NY, USA');
+    await expect(card.locator('img')).toHaveAttribute('src', new RegExp(`${row.thumbnail_image}$`));
+    await expect(card.locator('.price')).toHaveText('$ 95.00');
     await expect(page.locator('ion-alert')).toHaveCount(0);
 
     await goInApp(page, '/tabs/servicefeed');

@@ -1,7 +1,8 @@
 import type { Locator, Page } from '@playwright/test';
 
 import { expect, type LocalSite } from '../fixtures';
-import { startSignedIn } from './app-store';
+import { goInApp, putInAppStore, readAppStore } from './app-store';
+import { startAt } from './discovery';
 
 /** The editor screen on top (pages kept under it stay in the document). */
 export function editor(page: Page, host: 'app-porter' | 'app-postproperty' | 'app-home-classes'): Locator {
@@ -75,15 +76,18 @@ export function termNames(site: LocalSite, listingId: number, field: string): st
     .map((r) => r.name);
 }
 
-const EDITOR_ROUTE: Record<21 | 22 | 23, (userId: number, id: number | string) => string> = {
-  21: (_u, id) => `/porter/${id}`,
-  22: (_u, id) => `/postproperty/${id}`,
-  23: (u, id) => `/home-classes/${u}/barber/${id}`,
-};
+const POST_BUTTON: Record<21 | 22 | 23, string> = { 21: 'Post Service', 22: 'Post a Home', 23: 'Add Class' };
+const EDITOR_PATH: Record<21 | 22 | 23, RegExp> = { 21: /\/porter\/\d+$/, 22: /\/postproperty\/\d+$/, 23: /\/home-classes\/\d+\/barber\/\d+$/ };
+
+/** The provider's own profile, as the editors' save returns to it. */
+export function ownProfile(page: Page): Locator {
+  return page.locator('app-barberprofile:not(.ion-page-hidden)');
+}
 
 /**
- * Signs the provider in and opens the editor of their vertical: for a new listing (no title) or
- * for their listing of that title. `profile` changes the cached profile the editor reads.
+ * Signs the provider in, opens their own profile and from there the editor, as a provider does:
+ * the post button for a new listing (no title), or the "Edit" of their listing of that title.
+ * `profile` changes the cached profile the editor reads, once the profile screen has stored its own.
  */
 export async function openEditor(
   page: Page,
@@ -93,12 +97,41 @@ export async function openEditor(
   title?: string,
   profile: Record<string, unknown> = {},
 ): Promise<Record<string, any>> {
-  const signedIn = await site.signIn(email);
-  const userId = signedIn['user_id'] as number;
-  const id = title === undefined ? 0 : site.query<{ id: number }>('SELECT id FROM listings WHERE author_id = ? AND title = ?', userId, title)[0]!.id;
-  return startSignedIn(page, site, email, {
-    viewType: vertical,
-    path: EDITOR_ROUTE[vertical](userId, id),
-    extra: { user_profile: { ...signedIn, ...profile } },
-  });
+  const user = await startAt(page, site, email, vertical, '/tabs/servicefeed');
+  await fromProfile(page, site, user, vertical, title, profile);
+  return user;
+}
+
+/** From inside the app: the provider's own profile, then its post button or a listing's "Edit". */
+export async function fromProfile(
+  page: Page,
+  site: LocalSite,
+  user: Record<string, any>,
+  vertical: 21 | 22 | 23,
+  title?: string,
+  profile: Record<string, unknown> = {},
+): Promise<void> {
+  const override = Object.keys(profile).length > 0;
+  const kept = override ? page.waitForResponse((res) => /\/getProfile\/?$/.test(new URL(res.url()).pathname)) : undefined;
+  await goInApp(page, `/barberprofile/${user['user_id']}/private`);
+  const own = ownProfile(page);
+  const post = own.getByRole('button', { name: POST_BUTTON[vertical] });
+  await expect(post).toBeVisible();
+  // The cards, newest first, as the site holds the provider's listings of this vertical.
+  const ids = site.query<{ id: number; title: string }>('SELECT id, title FROM listings WHERE author_id = ? AND view_type = ? ORDER BY id DESC', user['user_id'], vertical);
+  await expect(own.locator('ion-card.listing')).toHaveCount(ids.length);
+  if (override) {
+    await kept;
+    await expect.poll(async () => (await readAppStore<Record<string, unknown>>(page, 'user_profile'))?.['user_avatar'] !== undefined).toBe(true);
+    const stored = await readAppStore<Record<string, unknown>>(page, 'user_profile');
+    await putInAppStore(page, { user_profile: { ...stored, ...profile } });
+  }
+  if (title === undefined) {
+    await post.click();
+  } else {
+    const at = ids.findIndex((l) => l.title === title);
+    if (at < 0) throw new Error(`no listing "${title}" of member ${user['user_id']}`);
+    await own.locator('ion-card.listing').nth(at).getByRole('button', { name: 'Edit' }).click();
+  }
+  await expect(page).toHaveURL(EDITOR_PATH[vertical]);
 }

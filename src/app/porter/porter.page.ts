@@ -19,9 +19,9 @@ import { MAPS, MapsPort, PlacePrediction } from '../platform/maps/maps.port';
 import { PhotoPicker, uploadRequest } from '../platform/photos/photo-picker';
 import { Notices } from '../shared/notices';
 
-/** The categories: the fixed text for every failure; an expiry ends the session. */
+/** The categories: the fixed text for every failure; an expiry still ends the session, as everywhere a session was sent. */
 export const PORTER_CATEGORIES = callPolicy({ loader: 'overlay', fallback: FIXED_ADMIN, failureText: 'fallback' });
-/** The post being edited: the fixed text for every failure. */
+/** The post being edited: the fixed text for every failure; an expiry still ends the session. */
 export const PORTER_LOAD = callPolicy({ loader: 'overlay', fallback: FIXED_ADMIN, failureText: 'fallback' });
 /**
  * The save: the site's `errormsg`; an expiry clears the whole store. A 2xx reply that is not "ok"
@@ -30,7 +30,7 @@ export const PORTER_LOAD = callPolicy({ loader: 'overlay', fallback: FIXED_ADMIN
 export const PORTER_SAVE = callPolicy({
   loader: 'overlay', fallback: FIXED_ADMIN, textFields: ['errormsg', 'msg'], notOk: 'site', expiry: 'sign-in-clear',
 });
-/** The picture, after the save: its own overlay; a failure is told on the profile, not here. */
+/** The picture, after the save: its own overlay; a failure is told on the profile rather than left silent. */
 export const PORTER_PICTURE = callPolicy({ loader: 'overlay', loaderText: 'uploading images...', fallback: FIXED_ADMIN, notice: 'none', notOk: 'silent' });
 
 interface PorterCategoriesReply {

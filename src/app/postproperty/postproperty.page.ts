@@ -29,13 +29,13 @@ import { Notices } from '../shared/notices';
 export const PROPERTY_CATEGORIES = callPolicy({
   loader: 'overlay', fallback: FIXED_ADMIN, textFields: ['errormsg', 'msg'], notOk: 'site', expiry: 'sign-in-clear',
 });
-/** The listing being edited: the fixed text for every failure. */
+/** The listing being edited: the fixed text for every failure; an expiry still ends the session, as everywhere a session was sent. */
 export const PROPERTY_LOAD = callPolicy({ loader: 'overlay', fallback: FIXED_ADMIN, failureText: 'fallback' });
 /** The save: the site's `errormsg`; an expiry clears the whole store; a reply that is not "ok" gives its `msg` or the fixed text. */
 export const PROPERTY_SAVE = callPolicy({
   loader: 'overlay', fallback: FIXED_ADMIN, textFields: ['errormsg', 'msg'], notOk: 'site', expiry: 'sign-in-clear',
 });
-/** The picture runs without an overlay once the save is done; a failure is told on the profile. */
+/** The picture runs without an overlay once the save is done; a failure is told on the profile rather than left silent. */
 export const PROPERTY_PICTURE = callPolicy({ fallback: FIXED_ADMIN, notice: 'none', notOk: 'silent' });
 
 interface HomeCategoriesReply {
