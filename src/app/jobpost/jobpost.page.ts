@@ -1,6 +1,4 @@
-import { Component, OnInit } from '@angular/core';
-
-import { MonthGrid, WEEKDAY_LABELS } from '../core/month-grid';
+import { Component } from '@angular/core';
 
 /** A picked day as the date field shows it: "DD MM YYYY". */
 export function dayText(event: Event): string {
@@ -16,20 +14,6 @@ export function dayText(event: Event): string {
   templateUrl: './jobpost.page.html',
   styleUrls: ['./jobpost.page.scss'],
 })
-export class JobpostPage implements OnInit {
-  readonly grid = new MonthGrid();
-  readonly weekdays = WEEKDAY_LABELS;
+export class JobpostPage {
   readonly dayText = dayText;
-
-  ngOnInit(): void {
-    this.grid.getDaysOfMonth();
-  }
-
-  goToLastMonth(): void {
-    this.grid.goToLastMonth();
-  }
-
-  goToNextMonth(): void {
-    this.grid.goToNextMonth();
-  }
 }

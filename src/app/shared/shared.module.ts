@@ -3,6 +3,8 @@ import { NgModule } from '@angular/core';
 import { IonicModule } from '@ionic/angular';
 
 import { HEADER_ICONS, STAR_ICONS, provideIcons } from './icons';
+import { MonthCalendarComponent } from './month-calendar.component';
+import { SampleEventsComponent } from './sample-events.component';
 import { ScreenHeaderComponent } from './screen-header.component';
 import { StarRatingComponent } from './star-rating.component';
 import { TermGridComponent } from './term-grid.component';
@@ -12,6 +14,8 @@ const PIECES = [
   ScreenHeaderComponent,
   StarRatingComponent,
   TermGridComponent,
+  MonthCalendarComponent,
+  SampleEventsComponent,
 ];
 
 /** The pieces of UI that screens share; every screen module imports it. */
