@@ -5,6 +5,7 @@ import { IonicModule } from '@ionic/angular';
 import { HEADER_ICONS, STAR_ICONS, provideIcons } from './icons';
 import { MonthCalendarComponent } from './month-calendar.component';
 import { SampleEventsComponent } from './sample-events.component';
+import { SampleProfileComponent } from './sample-profile.component';
 import { ScreenHeaderComponent } from './screen-header.component';
 import { StarRatingComponent } from './star-rating.component';
 import { TermGridComponent } from './term-grid.component';
@@ -16,6 +17,7 @@ const PIECES = [
   TermGridComponent,
   MonthCalendarComponent,
   SampleEventsComponent,
+  SampleProfileComponent,
 ];
 
 /** The pieces of UI that screens share; every screen module imports it. */
