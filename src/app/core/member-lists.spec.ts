@@ -1,4 +1,5 @@
-import { likedRowView, ratedRowView, rowsOf, RowView } from './member-lists';
+import { LikedRow, MemberList, MemberListReply, likedRowView, ratedRowView, rowsOf, RowView } from './member-lists';
+import { CallOutcome } from './server-call';
 
 const COVER = 'assets/imgs/coverpic.png';
 
@@ -52,4 +53,36 @@ describe('rows of the favourites and ratings lists', () => {
     ['a list with holes', { status: 'ok', data: [null, { ID: 3 }, 'x'] }, [{ ID: 3 }]],
     ['something that is no list', { status: 'ok', data: false }, []],
   ])('the rows of a reply with %s', (_label, reply, want) => expect(rowsOf(reply)).toEqual(want));
+});
+
+describe('a member list on screen', () => {
+  const ok = (data: unknown): CallOutcome<MemberListReply> => ({ kind: 'ok', value: { status: 'ok', data } });
+  const failed = (notOk: boolean): CallOutcome<MemberListReply> => ({ kind: 'failed', failure: { status: notOk ? 200 : 500 }, expired: false, notOk });
+  const dropped: CallOutcome<MemberListReply> = { kind: 'dropped' };
+  const seen = (l: MemberList<LikedRow>) => ({ ready: l.ready, titles: l.views.map((v) => v.lines[0]?.text), empty: l.showsEmpty, data: l.data?.length });
+
+  const cases: { rule: string; replies: CallOutcome<MemberListReply>[]; want: ReturnType<typeof seen> }[] = [
+    { rule: 'nothing shows before a reply', replies: [], want: { ready: false, titles: [], empty: false, data: undefined } },
+    { rule: 'a reply with rows shows them', replies: [ok([{ title: 'A' }, { title: 'B' }])], want: { ready: true, titles: ['A', 'B'], empty: false, data: 2 } },
+    { rule: 'an empty list is said to be empty', replies: [ok([])], want: { ready: true, titles: [], empty: true, data: 0 } },
+    { rule: 'a failed first load is no empty list', replies: [failed(false)], want: { ready: false, titles: [], empty: false, data: undefined } },
+    { rule: 'a failure keeps the rows that showed', replies: [ok([{ title: 'A' }]), failed(false)], want: { ready: true, titles: ['A'], empty: false, data: 1 } },
+    { rule: 'a reply that is not "ok" takes the rows away, and is no empty list', replies: [ok([{ title: 'A' }]), failed(true)], want: { ready: true, titles: [], empty: false, data: undefined } },
+    { rule: 'a dropped reply changes nothing', replies: [ok([{ title: 'A' }]), dropped], want: { ready: true, titles: ['A'], empty: false, data: 1 } },
+  ];
+  for (const c of cases)
+    it(c.rule, () => {
+      const list = new MemberList<LikedRow>(likedRowView);
+      for (const r of c.replies) list.apply(r);
+      expect(seen(list)).toEqual(c.want);
+    });
+
+  it('only the latest request is current, and none after the screen leaves', () => {
+    const list = new MemberList<LikedRow>(likedRowView);
+    const first = list.take();
+    const second = list.take();
+    expect([first.current(), second.current()]).toEqual([false, true]);
+    list.drop();
+    expect(second.current()).toBe(false);
+  });
 });

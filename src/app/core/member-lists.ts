@@ -1,4 +1,5 @@
 import { COVER_PICTURE, isPresent, money } from './listing';
+import { CallOutcome, Latest, LoadState, Ticket } from './server-call';
 
 /** A row of "get_liked_services": a listing the member liked. */
 export interface LikedRow {
@@ -66,4 +67,47 @@ export function ratedRowView(row: RatedRow): RowView {
 /** The list of a reply; a missing or malformed one counts as empty. */
 export function rowsOf<T>(reply: MemberListReply): T[] {
   return Array.isArray(reply.data) ? (reply.data.filter((r) => r && typeof r === 'object') as T[]) : [];
+}
+
+/**
+ * One of the member's lists on screen (favourites, ratings): the rows of the last reply that
+ * had them, with their views. A reply that is not "ok" takes the rows away without calling the
+ * list empty; a failure keeps what showed; only the latest request's reply counts.
+ */
+export class MemberList<T> {
+  /** False until a reply with the list, or one that was not "ok", has come. */
+  ready = false;
+  /** Absent until a reply with the list arrives, and after one that was not "ok". */
+  data?: T[];
+  views: RowView[] = [];
+  readonly state = new LoadState();
+  private readonly loads = new Latest();
+
+  constructor(private readonly view: (row: T) => RowView) {}
+
+  /** "No …" shows only under a list that came, and came empty. */
+  get showsEmpty(): boolean {
+    return this.ready && this.data !== undefined && this.data.length === 0;
+  }
+
+  /** The ticket of a new request; earlier ones are stale from now on. */
+  take(): Ticket {
+    return this.loads.take();
+  }
+
+  /** Replies still on their way are stale: they neither move the list nor alert. */
+  drop(): void {
+    this.loads.drop();
+  }
+
+  apply(out: CallOutcome<MemberListReply>): void {
+    if (out.kind === 'ok') this.show(rowsOf<T>(out.value));
+    else if (out.kind === 'failed' && out.notOk) this.show(undefined);
+  }
+
+  private show(rows: T[] | undefined): void {
+    this.ready = true;
+    this.data = rows;
+    this.views = (rows ?? []).map(this.view);
+  }
 }

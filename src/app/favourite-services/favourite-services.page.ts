@@ -2,9 +2,9 @@ import { Component, OnDestroy } from '@angular/core';
 import { NavController } from '@ionic/angular';
 
 import { AllServicesService } from '../all-services.service';
-import { LikedRow, MemberListReply, RowView, likedRowView, rowsOf } from '../core/member-lists';
+import { LikedRow, MemberList, MemberListReply, likedRowView } from '../core/member-lists';
 import { withQuery } from '../core/query';
-import { Latest, LoadState, ServerCalls, callPolicy } from '../core/server-call';
+import { Latest, ServerCalls, callPolicy } from '../core/server-call';
 import { FIXED_ADMIN, ServerReply } from '../core/server-reply';
 import { SessionUser } from '../core/session-user';
 import { Store } from '../core/store';
@@ -28,12 +28,7 @@ export const UNLIKE = callPolicy({ loader: 'overlay', fallback: FIXED_ADMIN, fai
 export class FavouriteServicesPage implements OnDestroy {
   /** Without a stored member the list is asked for all the same, with an empty token. */
   user: Partial<SessionUser> = {};
-  ready = false;
-  /** Absent until a reply with the list arrives, and after one that was not "ok". */
-  data?: LikedRow[];
-  views: RowView[] = [];
-  readonly list = new LoadState();
-  private loads = new Latest();
+  readonly liked = new MemberList<LikedRow>(likedRowView);
   private unlikes = new Latest();
 
   constructor(
@@ -58,7 +53,7 @@ export class FavouriteServicesPage implements OnDestroy {
 
   /** Replies still on their way after the member left neither move the list nor alert over the next screen. */
   ionViewWillLeave(): void {
-    this.loads.drop();
+    this.liked.drop();
     this.unlikes.drop();
   }
 
@@ -66,24 +61,13 @@ export class FavouriteServicesPage implements OnDestroy {
     this.ionViewWillLeave();
   }
 
-  get showsEmpty(): boolean {
-    return this.ready && this.data !== undefined && this.data.length === 0;
-  }
-
   async GetData(): Promise<void> {
     const out = await this.calls.run(
       this.api.getData<MemberListReply>(withQuery('get_liked_services', { token: this.user.token ?? '' })),
       LIKED_LIST,
-      { ticket: this.loads.take(), state: this.list },
+      { ticket: this.liked.take(), state: this.liked.state },
     );
-    if (out.kind === 'dropped') return;
-    if (out.kind === 'ok') {
-      this.ready = true;
-      this.show(rowsOf<LikedRow>(out.value));
-    } else if (out.notOk) {
-      this.ready = true;
-      this.show(undefined);
-    }
+    this.liked.apply(out);
   }
 
   /** Takes the like back at once; the list reloads and the site's words show under "Message". */
@@ -94,17 +78,11 @@ export class FavouriteServicesPage implements OnDestroy {
     form.append('status', 'false');
     const out = await this.calls.run(this.api.sendData<ServerReply>('like_dislike_service', form), UNLIKE, { ticket: this.unlikes.take() });
     if (out.kind !== 'ok') return;
-    this.ready = true;
     void this.GetData();
     void this.notices.presentAlert(typeof out.value.success_msg === 'string' ? out.value.success_msg : '', 'Message');
   }
 
   open(row: LikedRow): void {
     void this.nav.navigateForward(['/singledetails', String(row.ID ?? '')]);
-  }
-
-  private show(rows: LikedRow[] | undefined): void {
-    this.data = rows;
-    this.views = (rows ?? []).map(likedRowView);
   }
 }

@@ -2,9 +2,9 @@ import { Component, OnDestroy } from '@angular/core';
 import { NavController } from '@ionic/angular';
 
 import { AllServicesService } from '../all-services.service';
-import { MemberListReply, RatedRow, RowView, ratedRowView, rowsOf } from '../core/member-lists';
+import { MemberList, MemberListReply, RatedRow, ratedRowView } from '../core/member-lists';
 import { withQuery } from '../core/query';
-import { Latest, LoadState, ServerCalls, callPolicy } from '../core/server-call';
+import { ServerCalls, callPolicy } from '../core/server-call';
 import { FIXED_ADMIN } from '../core/server-reply';
 import { SessionUser } from '../core/session-user';
 import { Store } from '../core/store';
@@ -22,12 +22,7 @@ export const RATED_LIST = callPolicy({ loader: 'overlay', fallback: FIXED_ADMIN,
 export class RatingPage implements OnDestroy {
   /** Without a stored member the list is asked for all the same, with an empty token. */
   user: Partial<SessionUser> = {};
-  ready = false;
-  /** Absent until a reply with the list arrives, and after one that was not "ok". */
-  data?: RatedRow[];
-  views: RowView[] = [];
-  readonly list = new LoadState();
-  private loads = new Latest();
+  readonly rated = new MemberList<RatedRow>(ratedRowView);
 
   constructor(
     private api: AllServicesService,
@@ -50,32 +45,20 @@ export class RatingPage implements OnDestroy {
 
   /** Replies still on their way after the member left neither move the list nor alert over the next screen. */
   ionViewWillLeave(): void {
-    this.loads.drop();
+    this.rated.drop();
   }
 
   ngOnDestroy(): void {
     this.ionViewWillLeave();
   }
 
-  get showsEmpty(): boolean {
-    return this.ready && this.data !== undefined && this.data.length === 0;
-  }
-
   async GetData(): Promise<void> {
     const out = await this.calls.run(
       this.api.getData<MemberListReply>(withQuery('get_rated_data', { token: this.user.token ?? '' })),
       RATED_LIST,
-      { ticket: this.loads.take(), state: this.list },
+      { ticket: this.rated.take(), state: this.rated.state },
     );
-    if (out.kind === 'dropped') return;
-    if (out.kind === 'ok') {
-      this.ready = true;
-      this.data = rowsOf<RatedRow>(out.value);
-    } else if (out.notOk) {
-      this.ready = true;
-      this.data = undefined;
-    }
-    this.views = (this.data ?? []).map(ratedRowView);
+    this.rated.apply(out);
   }
 
   open(row: RatedRow): void {
