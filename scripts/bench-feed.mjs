@@ -7,6 +7,7 @@ import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
+import { PROFILES, memberStore, oneLoad } from './bench.mjs';
 import { median, startSite } from './site-process.mjs';
 
 const root = fileURLToPath(new URL('..', import.meta.url));
@@ -77,7 +78,7 @@ export async function benchFeed({ chromium, executablePath, runs = 5, appDir = j
       for (const [k, v] of Object.entries(records)) tx.objectStore('_ionickv').put(v, k);
       await new Promise((resolve, reject) => ((tx.oncomplete = resolve), (tx.onerror = () => reject(tx.error))));
       db.close();
-    }, { user, user_profile: user, view_type: 21 });
+    }, memberStore(user));
 
     const times = [];
     let listingsPerPage = 0;
@@ -96,7 +97,6 @@ export async function benchFeed({ chromium, executablePath, runs = 5, appDir = j
       process.stdout.write(String(db.prepare('SELECT COUNT(*) FROM listings').pluck().get()));`], { cwd: root }).toString());
     await browser.close();
     browser = undefined;
-    const { oneLoad, PROFILES } = await import('./bench.mjs');
     const cold = [];
     for (let i = 0; i < runs; i++) {
       const r = await oneLoad({
@@ -104,7 +104,7 @@ export async function benchFeed({ chromium, executablePath, runs = 5, appDir = j
         url,
         selector: 'app-servicefeed ion-card.post-card',
         profile: PROFILES.unthrottled,
-        store: { user, user_profile: user, view_type: 21 },
+        store: memberStore(user),
       });
       cold.push(Math.round(r.firstScreen));
     }

@@ -21,6 +21,8 @@ const root = fileURLToPath(new URL('..', import.meta.url));
 const appDir = join(root, 'dist/app/browser');
 const floorDir = join(root, 'dist/floor/browser');
 const RUNS = Number(process.env.BENCH_RUNS ?? 7);
+// BENCH_PROFILES=cpu,throttled runs only those profiles (all three by default).
+const ONLY = process.env.BENCH_PROFILES?.split(',').filter(Boolean);
 const MEMBER = 'customer21@tavio.test';
 
 export const PROFILES = {
@@ -118,6 +120,18 @@ export async function oneLoad({ executablePath, url, selector, profile, store })
   }
 }
 
+/**
+ * A returning member's store as the app leaves it: sign-in writes "user" and "user_profile", the
+ * shell keeps the menu header sign-in announces, and the vertical switcher writes "view_type".
+ */
+export function memberStore(user) {
+  const menu =
+    user.role === 'customer'
+      ? { image: user.userImage ?? '', name: `${user.first_name ?? ''} ${user.last_name ?? ''}`, role: 'customer' }
+      : { image: user.userImage ?? '', name: user.shop_name ?? '', role: 'barber' };
+  return { user, user_profile: user, menu, view_type: 21 };
+}
+
 async function signIn(site) {
   const { jwAuthSec } = JSON.parse(readFileSync(join(site.dataDir, 'secrets.json'), 'utf8'));
   const res = await fetch(`${site.url}wp-json/jwt-auth/v1/token`, {
@@ -162,12 +176,13 @@ async function main() {
     const user = await signIn(site);
     const targets = {
       'guest sign-in': { url: site.url, selector: 'app-signin ion-button' },
-      'member feed': { url: site.url, selector: 'app-servicefeed ion-card.post-card', store: { user, user_profile: user, view_type: 21 } },
+      'member feed': { url: site.url, selector: 'app-servicefeed ion-card.post-card', store: memberStore(user) },
       floor: { url: floor.url, selector: 'app-floor-page ion-button' },
     };
     console.log(`First screens, medians [range] of ${RUNS} cold loads, each in a new browser, phone emulation 390x844 @3x`);
     const results = {};
     for (const [profileName, profile] of Object.entries(PROFILES)) {
+      if (ONLY && !ONLY.includes(profileName)) continue;
       results[profileName] = {};
       for (const [name, t] of Object.entries(targets)) {
         const runs = [];

@@ -1,4 +1,5 @@
-// Precompresses the built app so the site can serve gzip and brotli without work per request.
+// Precompresses the built app so the site can serve gzip and brotli without work per request:
+// every file of a compressible type, however small, wherever compressing makes it smaller.
 import { readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { brotliCompressSync, constants, gzipSync } from 'node:zlib';
@@ -11,11 +12,13 @@ export function compressDir(dir) {
     const path = join(dir, name);
     if (statSync(path).isDirectory()) {
       files += compressDir(path);
-    } else if (COMPRESSIBLE.test(name) && statSync(path).size > 1024) {
+    } else if (COMPRESSIBLE.test(name)) {
       const data = readFileSync(path);
-      writeFileSync(`${path}.gz`, gzipSync(data, { level: 9 }));
-      writeFileSync(`${path}.br`, brotliCompressSync(data, { params: { [constants.BROTLI_PARAM_QUALITY]: 11 } }));
-      files += 1;
+      const gz = gzipSync(data, { level: 9 });
+      const br = brotliCompressSync(data, { params: { [constants.BROTLI_PARAM_QUALITY]: 11 } });
+      if (gz.length < data.length) writeFileSync(`${path}.gz`, gz);
+      if (br.length < data.length) writeFileSync(`${path}.br`, br);
+      if (gz.length < data.length || br.length < data.length) files += 1;
     }
   }
   return files;

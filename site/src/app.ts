@@ -16,6 +16,7 @@ import profile from './profile/routes.js';
 import realtime from './realtime/routes.js';
 import { loadConfig, REPO_ROOT, type SiteConfig } from './lib/config.js';
 import { baseUrl, type Area, type SiteContext } from './lib/context.js';
+import { registerCompression } from './lib/compression.js';
 import { openDb } from './lib/db.js';
 import { SiteError, badRequest } from './lib/errors.js';
 import { CUT_SHORT, cutShortUpload, registerMultipart } from './lib/multipart.js';
@@ -47,6 +48,7 @@ export async function buildSite(overrides: Partial<SiteConfig> = {}, env: NodeJS
   });
   app.addHook('onClose', async () => db.close());
 
+  registerCompression(app);
   // Routes opt in with `rateLimited` (lib/limits.ts).
   await app.register(fastifyRateLimit, { global: false });
   await registerMultipart(app);
@@ -105,7 +107,7 @@ export async function buildSite(overrides: Partial<SiteConfig> = {}, env: NodeJS
       cacheControl: false,
       setHeaders(res, path) {
         // Hashed bundles never change; the start page and settings always revalidate.
-        const hashed = /-[A-Z0-9]{8}\.(js|css)$/.test(path);
+        const hashed = /-[A-Za-z0-9_-]{8}\.(js|css)(\.br|\.gz)?$/.test(path);
         res.setHeader('Cache-Control', hashed ? 'public, max-age=31536000, immutable' : 'no-cache');
       },
     });

@@ -1,13 +1,22 @@
 import { NgModule } from '@angular/core';
-import { RouterModule, Routes, UrlSerializer } from '@angular/router';
+import { RouterModule, Routes, UrlMatchResult, UrlSegment, UrlSerializer } from '@angular/router';
 
 import { IdlePreloading } from './core/idle-preloading';
 import { refuseUnmatched } from './core/navigation-refusal';
 import { PathSerializer } from './core/path-serializer';
 
+/**
+ * The empty path as a prefix, for the paths the tab page's table can match: the empty path itself
+ * and those that begin with "tabs". Any other path fails in that table, so it goes straight on to
+ * the next entries, and the tab page's module is not loaded to learn that.
+ */
+export function tabPaths(segments: UrlSegment[]): UrlMatchResult | null {
+  return segments.length === 0 || segments[0]?.path === 'tabs' ? { consumed: [] } : null;
+}
+
 /** Matching order matters: the tab page's table is tried first, then each screen. No catch-all. */
 export const APP_ROUTES: Routes = [
-  { path: '', loadChildren: () => import('./tabs/tabs.module').then((m) => m.TabsPageModule) },
+  { matcher: tabPaths, loadChildren: () => import('./tabs/tabs.module').then((m) => m.TabsPageModule) },
   { path: 'signin', loadChildren: () => import('./signin/signin.module').then((m) => m.SigninPageModule) },
   { path: 'login', loadChildren: () => import('./signin/signin.module').then((m) => m.SigninPageModule) },
   { path: 'home', loadChildren: () => import('./home/home.module').then((m) => m.HomePageModule) },

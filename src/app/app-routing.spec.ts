@@ -1,9 +1,9 @@
 import { EnvironmentInjector, Type, createNgModule } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { ActivatedRouteSnapshot, ROUTES, Route, Router } from '@angular/router';
+import { ActivatedRouteSnapshot, ROUTES, Route, Router, UrlSegment } from '@angular/router';
 import { IonicModule } from '@ionic/angular';
 
-import { APP_ROUTES, AppRoutingModule } from './app-routing.module';
+import { APP_ROUTES, AppRoutingModule, tabPaths } from './app-routing.module';
 import { GalleryCustomModalPageModule } from './gallery-custom-modal/gallery-custom-modal.module';
 import { ModalPageModule } from './modal/modal.module';
 import { MyservicesaddPageModule } from './myservicesadd/myservicesadd.module';
@@ -87,7 +87,7 @@ const ROOT_TABLE: [string, string][] = [
   ['modal', 'ModalPage'],
 ];
 
-/** Screens that are also shown as modals: the root imports their page modules. */
+/** Screens that are also shown as modals: their routes load a routing module around the page module. */
 const ROUTED_MODALS = ['GalleryCustomModalPage', 'ModalPage', 'MyservicesaddPage'];
 
 /** The tab page's children in order, then its two redirects. */
@@ -135,19 +135,20 @@ describe('the route tables', () => {
   });
 
   it('hold every root entry in matching order, each loading the module of its screen', async () => {
-    expect(APP_ROUTES.map((r) => r.path)).toEqual(ROOT_TABLE.map(([p]) => p));
+    // Entry 1 is the empty path as a prefix, for the paths the tab page's table can match.
+    expect(APP_ROUTES.map((r) => (r.matcher === tabPaths ? '' : r.path))).toEqual(ROOT_TABLE.map(([p]) => p));
     const screens = await Promise.all(APP_ROUTES.map((r) => screenOf(r)));
     expect(screens).toEqual(ROOT_TABLE.map(([, s]) => s));
     for (const r of APP_ROUTES.slice(1)) {
       const screen = screens[APP_ROUTES.indexOf(r)];
-      // The modals' routes load a routing module around the page module the root imports.
+      // The modals' routes load a routing module around the page module the openers import.
       const module = ROUTED_MODALS.includes(screen) ? `${screen}RoutingModule` : `${screen}Module`;
       expect(named(await loaded(r))).toBe(module);
     }
     expect(APP_ROUTES.some((r) => r.path === '**')).toBe(false);
   });
 
-  it('are not changed by the modal modules the root imports, whatever their order', () => {
+  it('are not changed by the modal modules a screen imports, whatever their order', () => {
     TestBed.resetTestingModule();
     TestBed.configureTestingModule({
       imports: [IonicModule.forRoot({ animated: false }), MyservicesaddPageModule, ModalPageModule, GalleryCustomModalPageModule, AppRoutingModule],
@@ -165,6 +166,19 @@ describe('the route tables', () => {
     expect(children.at(-1)).toEqual({ path: '', redirectTo: '/tabs/shop', pathMatch: 'full' });
     expect(start).toEqual({ path: '', redirectTo: '/tabs/shop', pathMatch: 'full' });
     expect(TAB_ROUTES).toHaveLength(2);
+  });
+
+  it.each([
+    ['', true],
+    ['tabs', true],
+    ['tabs/servicefeed', true],
+    ['tabs/nothing', true],
+    ['signin', false],
+    ['Tabs', false],
+    ['shop/tabs', false],
+  ])('the tab page\'s entry takes "%s": %s (other paths never load its module)', (path, takes) => {
+    const segments = path ? path.split('/').map((p) => new UrlSegment(p, {})) : [];
+    expect(tabPaths(segments)).toEqual(takes ? { consumed: [] } : null);
   });
 
   describe('matching a path', () => {

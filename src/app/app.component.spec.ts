@@ -15,6 +15,7 @@ import { REALTIME } from './platform/realtime/realtime.port';
 import { FakeSystemUi } from './platform/system-ui/fake-system-ui';
 import { SYSTEM_UI } from './platform/system-ui/system-ui.port';
 import { MENU_ICONS, provideIcons } from './shared/icons';
+import { SideMenus } from './shared/side-menus';
 
 @Component({ template: '', standalone: true })
 class Blank {}
@@ -28,6 +29,10 @@ class GatedStore {
   gate = new Promise<void>((r) => (this.open = r));
   release(): void {
     this.open();
+  }
+  /** Start-up's early read keeps the same gate. */
+  atStart(key: string) {
+    return this.get(key);
   }
   async get(key: string) {
     await this.gate;
@@ -85,7 +90,9 @@ describe('AppComponent', () => {
     if (opts.release ?? true) store.release();
   }
 
-  const menuTexts = () => {
+  /** The entries of the side menu, opened the way a menu button opens it. */
+  const menuTexts = async () => {
+    await TestBed.inject(SideMenus).open();
     fixture.detectChanges();
     return Array.from((fixture.nativeElement as HTMLElement).querySelectorAll('ion-menu ion-item ion-label')).map((e) => (e as HTMLElement).innerText.trim());
   };
@@ -102,7 +109,7 @@ describe('AppComponent', () => {
     it('without a stored member opens "/signin" with the guest list, no header and no Logout', async () => {
       start();
       await vi.waitFor(() => expect(urls.at(-1)).toBe('/signin'));
-      expect(menuTexts()).toEqual(['Home', 'Contact', 'About', 'News', 'Submit Query', 'Login / Signup']);
+      expect(await menuTexts()).toEqual(['Home', 'Contact', 'About', 'News', 'Submit Query', 'Login / Signup']);
       expect(app.logout).toBe(false);
       expect(app.menu_data).toBeUndefined();
       expect(realtime.sessions).toEqual([null]);
@@ -114,7 +121,7 @@ describe('AppComponent', () => {
       start({ stored: { user: customer, menu: header } });
       await vi.waitFor(() => expect(urls.at(-1)).toBe('/tabs/servicefeed'));
       await vi.waitFor(() => expect(app.menu_data).toEqual(header));
-      expect(menuTexts()).toContain('Logout');
+      expect(await menuTexts()).toContain('Logout');
       expect(app.appPages.find((p) => p.title === 'My Profile')?.url).toBe('/userprofile/41/private');
       expect(realtime.sessions).toEqual(['tok-c']);
       expect(realtime.on('call/41')).toHaveLength(1);
@@ -132,6 +139,26 @@ describe('AppComponent', () => {
       expect(app.appPages.find((p) => p.title === 'My Profile')?.url).toBe('/barberprofile/42/private');
     });
 
+    it('draws the side menu only when it first opens; a menu disabled before that stays closed', async () => {
+      start();
+      await vi.waitFor(() => expect(urls.at(-1)).toBe('/signin'));
+      const root = fixture.nativeElement as HTMLElement;
+      expect(root.querySelector('ion-menu')).toBeNull();
+      const menus = TestBed.inject(SideMenus);
+      expect(await menus.close()).toBe(false);
+      expect(await menus.isOpen()).toBe(false);
+      await menus.enable(false);
+      expect(root.querySelector('ion-menu')).toBeNull();
+
+      expect(await menus.toggle()).toBe(false);
+      const menu = root.querySelector('ion-menu') as HTMLIonMenuElement;
+      expect(menu.disabled).toBe(true);
+      await menus.enable(true);
+      expect(await menus.toggle()).toBe(true);
+      expect(await menus.isOpen()).toBe(true);
+      expect(root.querySelectorAll('ion-menu')).toHaveLength(1);
+    });
+
     it('styles the status bar once the platform is ready and hides the splash screen a second later', async () => {
       start();
       await vi.waitFor(() => expect(systemUi.calls).toEqual(['status bar #6430c2']));
@@ -142,7 +169,7 @@ describe('AppComponent', () => {
       start({ stored: { user: { ...customer, token: undefined } } });
       await vi.waitFor(() => expect(urls.at(-1)).toBe('/signin'));
       expect(app.logout).toBe(false);
-      expect(menuTexts()).not.toContain('Logout');
+      expect(await menuTexts()).not.toContain('Logout');
       expect(realtime.listeners).toHaveLength(0);
     });
 
@@ -282,7 +309,7 @@ describe('AppComponent', () => {
       expect(store.cleared).toBe(1);
       expect([...store.data.keys()]).toEqual([]);
       expect(app.menu_data).toBeUndefined();
-      expect(menuTexts()).toEqual(['Home', 'Contact', 'About', 'News', 'Submit Query', 'Login / Signup']);
+      expect(await menuTexts()).toEqual(['Home', 'Contact', 'About', 'News', 'Submit Query', 'Login / Signup']);
       expect(realtime.listeners.filter((l) => l.active)).toHaveLength(0);
     });
   });

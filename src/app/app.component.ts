@@ -1,7 +1,8 @@
-import { Component, Inject, NgZone, OnDestroy } from '@angular/core';
+import { ChangeDetectorRef, Component, Inject, NgZone, OnDestroy } from '@angular/core';
 import { Location } from '@angular/common';
 import { Router } from '@angular/router';
 import { AlertController, MenuController, NavController, Platform } from '@ionic/angular';
+import { addIcons } from 'ionicons';
 import { Subscription } from 'rxjs';
 
 import { Events } from './core/events';
@@ -17,6 +18,9 @@ import { Store } from './core/store';
 import { PUSH, PushData, PushPort } from './platform/push/push.port';
 import { Detach, REALTIME, RealtimePort } from './platform/realtime/realtime.port';
 import { SYSTEM_UI, SystemUiPort } from './platform/system-ui/system-ui.port';
+import { SideMenus } from './shared/side-menus';
+import { FeedStart } from './start/feed-start';
+import { preloadMemberScreen } from './start/member-screen';
 
 export const STATUS_BAR_COLOUR = '#6430c2';
 export const SPLASH_DELAY_MS = 1000;
@@ -35,6 +39,8 @@ export class AppComponent implements OnDestroy {
   logout = false;
   appPages: MenuEntry[] = [];
   menu_data?: MenuHeader;
+  /** The side menu is drawn the first time it opens: nobody sees it before. */
+  menuDrawn = false;
 
   private callListener?: Detach;
   private subscriptions: Subscription[] = [];
@@ -54,9 +60,14 @@ export class AppComponent implements OnDestroy {
     private router: Router,
     private location: Location,
     private line: CallLine,
+    private feedStart: FeedStart,
+    private changes: ChangeDetectorRef,
+    sideMenus: SideMenus,
   ) {
-    // Back and forward still work although the router makes no first navigation of its own.
-    this.router.setUpLocationChangeListener();
+    sideMenus.drawWith(() => this.drawMenu());
+    // Back and forward still work although the router makes no first navigation of its own;
+    // screens open only once the settings are read.
+    void this.settings.ready.then(() => this.router.setUpLocationChangeListener());
     void this.platform.ready().then(() => this.initializeApp());
     // In place before anything can be published.
     this.subscriptions.push(this.events.subscribe('userCheck:created', (payload) => this.onSession(payload)));
@@ -69,29 +80,38 @@ export class AppComponent implements OnDestroy {
 
   async initializeApp(): Promise<void> {
     void this.systemUi.styleStatusBar(STATUS_BAR_COLOUR);
-    if (this.push.onDevice) this.OneSignalInit();
+    if (this.push.onDevice) void this.settings.ready.then(() => this.OneSignalInit());
     this.realtime.init().catch((e: unknown) => console.warn('the realtime database could not start', e));
     this.subscriptions.push(this.events.subscribe('menu', (header) => this.showHeader(header)));
     setTimeout(() => void this.systemUi.hideSplash(), SPLASH_DELAY_MS);
 
     let user: unknown;
     try {
-      user = await this.store.get('user');
+      // Read while the app was being built; no wait for the store to open.
+      user = await this.store.atStart('user');
     } catch (e) {
       // Nothing is known, so nothing is announced; the start screen ("/tabs/shop") shows.
       console.warn('the local store could not be read', e);
+      await this.settings.ready;
       this.showOpeningPath();
       return;
     }
     if (hasSession(user)) {
+      // The feed's modules and first requests start now, not once its screen is up.
+      if (!this.is_offer) preloadMemberScreen();
       this.events.publish('userCheck:created', user);
-      void this.store.get('menu').then(
+      void this.store.atStart('menu').then(
         (stored) => this.events.publish('menu', isMenuHeader(stored) ? stored : menuHeaderOf(user)),
         () => this.events.publish('menu', menuHeaderOf(user)),
       );
-      if (!this.is_offer) void this.nav.navigateRoot('/tabs/servicefeed');
+      const viewType = this.store.atStart('view_type').catch(() => null);
+      await this.settings.ready;
+      if (this.is_offer) return;
+      this.feedStart.begin(user, await viewType);
+      void this.nav.navigateRoot('/tabs/servicefeed');
     } else {
       this.events.publish('userCheck:created', 'userNotLogin');
+      await this.settings.ready;
       if (!this.is_offer) void this.nav.navigateRoot('/signin');
     }
   }
@@ -161,6 +181,14 @@ export class AppComponent implements OnDestroy {
   private stopCallListener(): void {
     this.callListener?.();
     this.callListener = undefined;
+  }
+
+  /** Draws the side menu with its icons; the menu controller opens it once it is ready. */
+  private async drawMenu(): Promise<void> {
+    const { MENU_ICONS } = await import('./shared/icons');
+    addIcons({ ...MENU_ICONS });
+    this.menuDrawn = true;
+    this.changes.detectChanges();
   }
 
   private showHeader(header: unknown): void {

@@ -52,28 +52,45 @@ export function normaliseSettings(raw: Partial<AppSettings>, origin: string): Ap
   };
 }
 
-/** The one reader of the runtime settings file; loaded once before the first screen. */
+/**
+ * The one reader of the runtime settings file. Start-up begins the read without holding the
+ * bootstrap for it; the first screen opens only once it is done (`ready`).
+ */
 @Injectable({ providedIn: 'root' })
 export class Settings {
   private value?: AppSettings;
+  private loading?: Promise<AppSettings>;
+  private done!: (value: AppSettings) => void;
+  /** Settles with the settings once they are read (or filled in after a failed read). */
+  readonly ready: Promise<AppSettings> = new Promise((resolve) => (this.done = resolve));
 
-  async load(fetchFn: typeof fetch = fetch.bind(globalThis)): Promise<void> {
+  /** Reads the file once; later calls give the same read. */
+  load(fetchFn: typeof fetch = fetch.bind(globalThis)): Promise<AppSettings> {
+    this.loading ??= this.read(fetchFn).then((value) => {
+      this.use(value);
+      return value;
+    });
+    return this.loading;
+  }
+
+  private async read(fetchFn: typeof fetch): Promise<AppSettings> {
     const origin = `${location.origin}/`;
     try {
       // The start page preloads this file; the site marks it no-cache so it is never stale.
       const res = await fetchFn(SETTINGS_URL);
       if (!res.ok) throw new Error(`settings: HTTP ${res.status}`);
-      this.value = normaliseSettings((await res.json()) as Partial<AppSettings>, origin);
+      return normaliseSettings((await res.json()) as Partial<AppSettings>, origin);
     } catch (err) {
       // The app still starts against the site that served it.
       console.error('settings could not be read', err);
-      this.value = normaliseSettings({}, origin);
+      return normaliseSettings({}, origin);
     }
   }
 
   /** For tests and for code that builds settings itself. */
   use(value: AppSettings): void {
     this.value = value;
+    this.done(value);
   }
 
   get all(): AppSettings {

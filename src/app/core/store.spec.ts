@@ -92,4 +92,29 @@ describe('Store', () => {
     expect(await store.get('user')).toEqual(member);
     expect(secure.token).toBeNull();
   });
+
+  describe("start-up's read", () => {
+    const early = { user: { user_id: 7, role: 'customer' }, view_type: 22 };
+
+    it('answers from the early copy without opening the store; on a device the token comes from secure storage', async () => {
+      let opened = 0;
+      const opener = { create: async () => (opened++, local.create()) };
+      await secure.set('jwt-1');
+      const store = new Store(opener as unknown as Storage, secure, async () => early);
+      expect(await store.atStart('user')).toEqual({ user_id: 7, role: 'customer', token: 'jwt-1' });
+      expect(await store.atStart('view_type')).toBe(22);
+      expect(await store.atStart('menu')).toBeNull();
+      expect(opened).toBe(0);
+    });
+
+    it("is the store's own read where the early copy could not be read, or once anything was written", async () => {
+      local.data.set('view_type', 21);
+      const unread = new Store(local as unknown as Storage, null, async () => undefined);
+      expect(await unread.atStart('view_type')).toBe(21);
+
+      const store = new Store(local as unknown as Storage, null, async () => early);
+      await store.set('view_type', 23);
+      expect(await store.atStart('view_type')).toBe(23);
+    });
+  });
 });

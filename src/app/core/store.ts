@@ -1,7 +1,7 @@
-import { Inject, Injectable, Optional } from '@angular/core';
-import { Storage } from '@ionic/storage-angular';
+import { Inject, Injectable, InjectionToken, Optional } from '@angular/core';
 
 import { SECURE_TOKEN_STORE, SecureTokenStore } from '../platform/secure-storage/secure-token.port';
+import { START_RECORDS, StartRecords } from './start-records';
 
 /** The keys the app keeps on the device. */
 export type StoreKey = 'user' | 'user_profile' | 'view_type' | 'signup_data' | 'menu' | 'cart';
@@ -11,6 +11,24 @@ type Fields = Record<string, unknown>;
 function isRecord(value: unknown): value is Fields {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
+
+/** What the store needs of the web view's key-value store. */
+export interface KeyValueStore {
+  get(key: string): Promise<unknown>;
+  set(key: string, value: unknown): Promise<unknown>;
+  remove(key: string): Promise<unknown>;
+  clear(): Promise<unknown>;
+}
+
+export interface KeyValueOpener {
+  create(): Promise<KeyValueStore>;
+}
+
+/** localforage and its drivers are fetched when the store is first used, not with the start bundle. */
+export const LOCAL_KEY_VALUE = new InjectionToken<KeyValueOpener>('the local key-value store', {
+  providedIn: 'root',
+  factory: () => ({ create: () => import('@ionic/storage-angular').then((m) => new m.Storage().create()) }),
+});
 
 /**
  * The local key-value store. Reads and writes are carried out in the order they
@@ -22,34 +40,47 @@ function isRecord(value: unknown): value is Fields {
  */
 @Injectable({ providedIn: 'root' })
 export class Store {
-  private ready: Promise<Storage>;
-  private tail: Promise<unknown>;
+  private ready?: Promise<KeyValueStore>;
+  private tail: Promise<unknown> = Promise.resolve();
+  /** Once anything was written, start-up's early copy may be stale. */
+  private written = false;
 
   constructor(
-    storage: Storage,
+    @Inject(LOCAL_KEY_VALUE) private local: KeyValueOpener,
     @Optional() @Inject(SECURE_TOKEN_STORE) private secure: SecureTokenStore | null = null,
-  ) {
-    this.ready = storage.create();
-    this.tail = this.ready;
-  }
+    @Optional() @Inject(START_RECORDS) private startRead: () => Promise<StartRecords | undefined> = () => Promise.resolve(undefined),
+  ) {}
 
-  private run<T>(op: (s: Storage) => Promise<T>): Promise<T> {
-    const result = this.tail.then(() => this.ready).then(op);
+  private run<T>(op: (s: KeyValueStore) => Promise<T>): Promise<T> {
+    const result = this.tail.then(() => (this.ready ??= this.local.create())).then(op);
     // A failed operation fails for its caller only; the ones after it still run.
     this.tail = result.catch(() => undefined);
     return result;
   }
 
+  /**
+   * Start-up's read of a record: taken from the copy read straight from the web view's database
+   * when the app started, so start-up waits neither for the store's drivers nor for its opening.
+   * Where that copy could not be read, or something was written since, this is `get`.
+   */
+  async atStart<T = unknown>(key: keyof StartRecords): Promise<T | null> {
+    const records = this.written ? undefined : await this.startRead();
+    if (!records || this.written) return this.get<T>(key);
+    return this.withToken(key, records[key] ?? null) as Promise<T | null>;
+  }
+
   get<T = unknown>(key: StoreKey): Promise<T | null> {
-    return this.run(async (s) => {
-      const value = (await s.get(key)) ?? null;
-      if (key !== 'user' || !this.secure || !isRecord(value)) return value as T | null;
-      const token = await this.secure.get();
-      return (token ? { ...value, token } : value) as T;
-    });
+    return this.run(async (s) => this.withToken(key, (await s.get(key)) ?? null) as Promise<T | null>);
+  }
+
+  private async withToken(key: StoreKey, value: unknown): Promise<unknown> {
+    if (key !== 'user' || !this.secure || !isRecord(value)) return value;
+    const token = await this.secure.get();
+    return token ? { ...value, token } : value;
   }
 
   set(key: StoreKey, value: unknown): Promise<void> {
+    this.written = true;
     return this.run(async (s) => {
       if (this.secure && isRecord(value) && (key === 'user' || key === 'user_profile')) {
         const { token, ...rest } = value;
@@ -66,6 +97,7 @@ export class Store {
   }
 
   remove(key: StoreKey): Promise<void> {
+    this.written = true;
     return this.run(async (s) => {
       await s.remove(key);
       if (key === 'user' && this.secure) await this.secure.remove();
@@ -73,6 +105,7 @@ export class Store {
   }
 
   clear(): Promise<void> {
+    this.written = true;
     return this.run(async (s) => {
       await s.clear();
       if (this.secure) await this.secure.remove();

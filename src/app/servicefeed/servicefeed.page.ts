@@ -3,7 +3,6 @@ import { ActivatedRoute } from '@angular/router';
 import { NavController } from '@ionic/angular';
 import { Subscription } from 'rxjs';
 
-import { AllServicesService } from '../all-services.service';
 import { CategoriesReply, categoriesRequest } from '../core/category-list';
 import { Events } from '../core/events';
 import { FeedQuery, FeedSelect, FilterChoice, feedRequestBody, feedSelects, filterReady, readFeedParams } from '../core/feed-request';
@@ -15,6 +14,7 @@ import { SessionUser } from '../core/session-user';
 import { Store } from '../core/store';
 import { ListKind, VerticalEntry } from '../core/vertical-table';
 import { memberVertical } from '../shared/member-vertical';
+import { FeedStart } from '../start/feed-start';
 
 interface ScrollEvent { target: { complete(): void } }
 
@@ -59,12 +59,13 @@ export class ServicefeedPage implements OnDestroy {
   readonly address = addressText;
 
   constructor(
-    private api: AllServicesService,
     private calls: ServerCalls,
     private store: Store,
     private events: Events,
     private nav: NavController,
     private route: ActivatedRoute,
+    // Start-up may already have sent the first load's two requests for a stored member.
+    private started: FeedStart,
   ) {
     this.refreshSub = this.events.subscribe('refreshMe', (payload) => {
       if (payload !== undefined && payload !== null) void this.load();
@@ -108,7 +109,7 @@ export class ServicefeedPage implements OnDestroy {
     this.vertical = vertical;
     this.text = vertical.listingNoun;
     const out = await this.calls.run(
-      this.api.getData<CategoriesReply>(categoriesRequest(vertical, entry.user)),
+      this.started.getData<CategoriesReply>(categoriesRequest(vertical, entry.user)),
       FEED_CATEGORIES,
       { ticket },
     );
@@ -155,7 +156,7 @@ export class ServicefeedPage implements OnDestroy {
     const first = ticket.page === 1;
     const body = feedRequestBody(vertical, user, ticket.page, this.query);
     const out = await this.calls.run(
-      this.api.sendData<FeedReply>(vertical.listEndpoint, body),
+      this.started.sendData<FeedReply>(vertical.listEndpoint, body),
       first ? FEED_FIRST_PAGE : FEED_NEXT_PAGE,
       { ticket, state: first ? this.firstPage : undefined },
     );

@@ -1,6 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 
 import { normaliseSettings, Settings } from '../../core/settings';
+import { DeferredMaps } from './deferred-maps';
 import { GoogleMaps } from './google-maps';
 import { LocalMaps } from './local-maps';
 import { MAPS } from './maps.port';
@@ -13,10 +14,11 @@ describe('maps', () => {
     { name: 'the vendor with a key', maps: { kind: 'google', apiKey: 'k' }, want: GoogleMaps },
   ];
   for (const c of cases) {
-    it(`chooses ${c.name}`, () => {
+    it(`chooses ${c.name}, fetched on first use`, async () => {
       TestBed.configureTestingModule({ providers: [provideMaps()] });
+      const maps = TestBed.inject(MAPS) as DeferredMaps;
       TestBed.inject(Settings).use(normaliseSettings({ siteRoot: 'https://site.test/', maps: c.maps as never }, 'https://site.test/'));
-      expect(TestBed.inject(MAPS)).toBeInstanceOf(c.want as never);
+      expect(await maps.adapter()).toBeInstanceOf(c.want as never);
     });
   }
 

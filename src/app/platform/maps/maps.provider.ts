@@ -1,18 +1,24 @@
 import { Provider } from '@angular/core';
 
 import { Settings } from '../../core/settings';
-import { GoogleMaps } from './google-maps';
-import { LocalMaps } from './local-maps';
+import { DeferredMaps } from './deferred-maps';
 import { MAPS, MapsPort } from './maps.port';
 
-/** The vendor's maps only when the settings name it and give a key; else the local stand-in. */
+/** The vendor's maps only when the settings name it and give a key; else the local stand-in. Fetched on first use. */
 export function provideMaps(): Provider {
   return {
     provide: MAPS,
     deps: [Settings],
-    useFactory: (settings: Settings): MapsPort => {
-      const maps = settings.all.maps;
-      return maps.kind === 'google' && maps.apiKey ? new GoogleMaps(maps.apiKey) : new LocalMaps(settings.all.siteRoot, maps.tileUrl ?? '');
-    },
+    useFactory: (settings: Settings): MapsPort =>
+      new DeferredMaps(async () => {
+        await settings.ready;
+        const maps = settings.all.maps;
+        if (maps.kind === 'google' && maps.apiKey) {
+          const { GoogleMaps } = await import('./google-maps');
+          return new GoogleMaps(maps.apiKey);
+        }
+        const { LocalMaps } = await import('./local-maps');
+        return new LocalMaps(settings.all.siteRoot, maps.tileUrl ?? '');
+      }),
   };
 }

@@ -1,19 +1,24 @@
 import { Provider } from '@angular/core';
 
 import { Settings } from '../../core/settings';
-import { FirebaseRealtime } from './firebase-realtime';
-import { LocalRealtime, realtimeUrl } from './local-realtime';
+import { DeferredRealtime } from './deferred-realtime';
 import { REALTIME, RealtimePort } from './realtime.port';
 
-/** The database the settings name; the local site's unless they say "firebase". */
+/** The database the settings name; the local site's unless they say "firebase". Fetched on first use. */
 export function provideRealtime(): Provider {
   return {
     provide: REALTIME,
     deps: [Settings],
-    useFactory: (settings: Settings): RealtimePort => {
-      const rt = settings.all.realtime;
-      if (rt.kind === 'firebase') return new FirebaseRealtime(rt.config ?? {});
-      return new LocalRealtime(() => realtimeUrl(settings.all.siteRoot));
-    },
+    useFactory: (settings: Settings): RealtimePort =>
+      new DeferredRealtime(async () => {
+        await settings.ready;
+        const rt = settings.all.realtime;
+        if (rt.kind === 'firebase') {
+          const { FirebaseRealtime } = await import('./firebase-realtime');
+          return new FirebaseRealtime(rt.config ?? {});
+        }
+        const { LocalRealtime, realtimeUrl } = await import('./local-realtime');
+        return new LocalRealtime(() => realtimeUrl(settings.all.siteRoot));
+      }),
   };
 }

@@ -1,0 +1,77 @@
+import type { Page } from '@playwright/test';
+import { existsSync, readFileSync, readdirSync } from 'node:fs';
+import { join } from 'node:path';
+
+import { expect, test } from './fixtures';
+import { putInAppStore } from './support/app-store';
+
+const root = join(__dirname, '..');
+const stats = JSON.parse(readFileSync(join(root, 'dist/app/stats.json'), 'utf8')) as {
+  outputs: Record<string, { inputs?: Record<string, unknown> }>;
+};
+
+/** The folders of the app that hold a screen (a page class), by name. */
+const screenFolders = readdirSync(join(root, 'src/app'), { withFileTypes: true })
+  .filter((d) => d.isDirectory() && readdirSync(join(root, 'src/app', d.name)).some((f) => f.endsWith('.page.ts')))
+  .map((d) => d.name);
+
+/** The screen folders whose code a built file carries. */
+function screensIn(file: string): string[] {
+  const inputs = Object.keys(stats.outputs[file]?.inputs ?? {});
+  return screenFolders.filter((s) => inputs.some((i) => i.startsWith(`src/app/${s}/`)));
+}
+
+/** The files the page had asked for when `selector` first showed, and the screens they carry. */
+async function fetchedBefore(page: Page, selector: string) {
+  const shown = await page.waitForFunction((sel) => {
+    const el = document.querySelector(sel);
+    const box = el?.getBoundingClientRect();
+    return el?.classList.contains('hydrated') && box && box.height > 0 ? performance.now() : 0;
+  }, selector);
+  const at = await shown.jsonValue();
+  const urls = await page.evaluate(
+    (t) => performance.getEntriesByType('resource').filter((e) => e.startTime <= t).map((e) => new URL(e.name).pathname),
+    at,
+  );
+  const files = urls.map((u) => u.slice(1)).filter((f) => f.endsWith('.js'));
+  return { urls, screens: [...new Set(files.flatMap(screensIn))] };
+}
+
+test.describe('the first screen loads only its own modules', () => {
+  test.skip(!existsSync(join(root, 'dist/app/stats.json')), 'needs the production build (node scripts/build.mjs)');
+
+  test("a guest's start loads no module of another screen before the sign-in screen shows", async ({ page }) => {
+    await page.goto('/');
+    const { urls, screens } = await fetchedBefore(page, 'app-signin ion-button');
+    // The sign-in screen's own module came, and nothing of the tab page, the feed or any other screen.
+    expect(screens).toEqual(['signin']);
+    expect(urls.some((u) => u.includes('/wp-json/'))).toBe(false);
+    await expect(page).toHaveURL(/\/signin$/);
+    await expect(page.locator('input[placeholder="Email"]:visible')).toBeVisible();
+    // The side menu is drawn only when it first opens.
+    await expect(page.locator('ion-menu')).toHaveCount(0);
+  });
+
+  test("a returning member's start asks for the feed's categories, then its first page, once each, and shows the cards", async ({ page, site }) => {
+    const user = await site.signIn('customer21@tavio.test');
+    await page.goto('/');
+    await expect(page).toHaveURL(/\/signin$/);
+    await putInAppStore(page, { user, user_profile: user, view_type: 21 });
+    const asked: string[] = [];
+    const tokens: unknown[] = [];
+    page.on('request', (r) => {
+      if (!r.url().includes('/wp-json/')) return;
+      asked.push(`${r.method()} ${new URL(r.url()).pathname}`);
+      tokens.push(r.method() === 'GET' ? new URL(r.url()).searchParams.get('token') : r.postDataJSON()?.token);
+    });
+
+    await page.goto('/');
+    const { screens } = await fetchedBefore(page, 'app-servicefeed ion-card.post-card');
+    expect(screens).toEqual(expect.arrayContaining(['servicefeed', 'tabs']));
+    await expect(page).toHaveURL(/\/tabs\/servicefeed$/);
+    await expect(page.locator('app-servicefeed ion-card.post-card')).toHaveCount(10);
+    expect(asked).toEqual(['GET /wp-json/mobileapi/v1/get_porter_categories/', 'POST /wp-json/mobileapi/v1/get_porters']);
+    // Both carry the stored member's session.
+    expect(tokens).toEqual([user['token'], user['token']]);
+  });
+});
