@@ -1,31 +1,37 @@
 // Lists, in the start page, every module and font face the first screens need, so the browser
 // fetches them in one wave instead of discovering them import by import (each discovery costs a
-// round trip). What every start needs is fetched at once; what only a returning member's Home
-// feed needs waits in a template that start-up applies once it has read a session.
+// round trip). What every start needs is fetched at once; what only a guest's sign-in or only a
+// returning member's Home feed needs waits in a template, which the start page applies once it
+// knows whether a member is stored (start-up applies it where the start page could not tell).
 import { readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 
 const ionic = (names) => names.map((c) => `node_modules/@ionic/core/dist/esm/${c}.entry.js`);
 
-// The shell, a guest's sign-in and the Ionic components it draws (ion-app also brings the tap,
+// The shell and the Ionic components both first screens draw (ion-app also brings the tap,
 // keyboard, input and back-button helpers it imports once it is up).
-const FIRST_SCREEN_ENTRIES = [
+const SHARED_ENTRIES = [
   'src/main.ts',
-  'src/app/signin/signin.module.ts',
-  ...ionic(['ion-app_8', 'ion-button_2', 'ion-item_8', 'ion-input', 'ion-ripple-effect']),
+  ...ionic(['ion-app_8', 'ion-button_2', 'ion-item_8', 'ion-ripple-effect']),
   'node_modules/ionicons/dist/esm/ion-icon.entry.js',
 ];
 const WITH_DYNAMIC_IMPORTS = ionic(['ion-app_8']);
-const FIRST_SCREEN_FONTS = ['fonts/poppins-latin-400-normal.woff2', 'fonts/poppins-latin-500-normal.woff2'];
+const SHARED_FONTS = ['fonts/poppins-latin-400-normal.woff2', 'fonts/poppins-latin-500-normal.woff2'];
 
-// A returning member's Home feed: the tab page, the feed and what they draw.
-const MEMBER_SCREEN_ENTRIES = [
-  'src/app/tabs/tabs.module.ts',
-  'src/app/servicefeed/servicefeed.module.ts',
-  ...ionic(['ion-tab-bar_2', 'ion-back-button', 'ion-card_5', 'ion-infinite-scroll_2', 'ion-select_3', 'ion-spinner', 'ion-loading', 'ion-backdrop']),
-];
-const MEMBER_SCREEN_FONTS = ['fonts/poppins-latin-600-normal.woff2'];
-export const MEMBER_TEMPLATE_ID = 'member-first-screen';
+/** Each first screen: its modules, the Ionic components it draws, the font faces only it uses. */
+const SCREENS = {
+  guest: { entries: ['src/app/signin/signin.module.ts', ...ionic(['ion-input'])], fonts: [] },
+  member: {
+    entries: [
+      'src/app/tabs/tabs.module.ts',
+      'src/app/servicefeed/servicefeed.module.ts',
+      ...ionic(['ion-tab-bar_2', 'ion-back-button', 'ion-card_5', 'ion-infinite-scroll_2', 'ion-select_3', 'ion-spinner', 'ion-loading', 'ion-backdrop']),
+    ],
+    fonts: ['fonts/poppins-latin-600-normal.woff2'],
+  },
+};
+/** Where the start page's script stands; the templates go just before it, so it finds them. */
+const START_SCRIPT = '<script id="first-screen">';
 
 const fontLink = (f) => `<link rel="preload" href="${f}" as="font" type="font/woff2" crossorigin>`;
 const moduleLink = (f) => `<link rel="modulepreload" href="${f}">`;
@@ -53,13 +59,19 @@ export function preloadFirstScreens(outDir) {
 
   const indexFile = join(outDir, 'browser/index.html');
   let html = readFileSync(indexFile, 'utf8');
+  if (!html.includes(START_SCRIPT)) throw new Error(`the start page has no ${START_SCRIPT}`);
   const already = new Set([...html.matchAll(/href="([^"]+)"/g)].map((m) => m[1]));
-  const first = closure(FIRST_SCREEN_ENTRIES, WITH_DYNAMIC_IMPORTS);
-  const links = [...first].filter((f) => !already.has(f)).map(moduleLink);
-  links.push(...FIRST_SCREEN_FONTS.filter((f) => !already.has(f)).map(fontLink));
-  const member = [...closure(MEMBER_SCREEN_ENTRIES)].filter((f) => !first.has(f) && !already.has(f));
-  const memberLinks = [...member.map(moduleLink), ...MEMBER_SCREEN_FONTS.map(fontLink)];
-  html = html.replace('</head>', `${links.join('')}<template id="${MEMBER_TEMPLATE_ID}">${memberLinks.join('')}</template></head>`);
+  const shared = closure(SHARED_ENTRIES, WITH_DYNAMIC_IMPORTS);
+  const links = [...shared].filter((f) => !already.has(f)).map(moduleLink);
+  links.push(...SHARED_FONTS.filter((f) => !already.has(f)).map(fontLink));
+  const counts = { shared: links.length };
+  const templates = Object.entries(SCREENS).map(([screen, { entries, fonts }]) => {
+    const own = [...closure(entries)].filter((f) => !shared.has(f) && !already.has(f));
+    const list = [...own.map(moduleLink), ...fonts.map(fontLink)];
+    counts[screen] = list.length;
+    return `<template id="${screen}-first-screen">${list.join('')}</template>`;
+  });
+  html = html.replace(START_SCRIPT, `${links.join('')}${templates.join('')}${START_SCRIPT}`);
   writeFileSync(indexFile, html);
-  return { first: links.length, member: memberLinks.length };
+  return counts;
 }
