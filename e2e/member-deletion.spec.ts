@@ -1,6 +1,6 @@
 import { expect, test } from './fixtures';
 import { clearAppStore, openSignIn } from './support/accounts';
-import { readAppStore, startSignedIn } from './support/app-store';
+import { goInApp, readAppStore, startSignedIn } from './support/app-store';
 import { DAN, LEO, MIA, closeAlert, idOf, signInOnScreen } from './support/member';
 
 const GUEST_MENU = ['Home', 'Contact', 'About', 'News', 'Submit Query', 'Login / Signup'];
@@ -28,9 +28,14 @@ test.describe('closing the account', () => {
     expect(sent.map((b) => Object.keys(JSON.parse(b)))).toEqual([['token']]);
     expect(await readAppStore(page, 'user')).toBeUndefined();
     expect(await readAppStore(page, 'user_profile')).toBeUndefined();
-    await page.evaluate(() => (document.querySelector('ion-menu') as unknown as { open(): Promise<boolean> }).open());
+    // The side menu is drawn when it first opens: opened here from the contact screen's menu button.
+    await goInApp(page, '/contact');
+    await page.locator('app-contact button.menu-toggle').click();
+    await expect(page.locator('ion-menu')).toHaveClass(/show-menu/);
     await expect(page.locator('ion-menu ion-item ion-label')).toHaveText(GUEST_MENU);
-    await page.evaluate(() => (document.querySelector('ion-menu') as unknown as { close(): Promise<boolean> }).close());
+    await page.locator('ion-menu .menu-close').click();
+    await expect(page.locator('ion-menu')).not.toHaveClass(/show-menu/);
+    await goInApp(page, '/signin');
 
     expect(site.query('SELECT display_name, deleted_at IS NOT NULL AS closed FROM members WHERE id = ?', leo)).toEqual([{ display_name: 'Deleted member', closed: 1 }]);
     expect(site.query('SELECT status FROM bookings WHERE id = ?', booking!.id)).toEqual([{ status: 3 }]);

@@ -4,11 +4,12 @@ import { ReactiveFormsModule } from '@angular/forms';
 import { RouterModule } from '@angular/router';
 import { IonicModule } from '@ionic/angular';
 
+import { MyservicesaddPageModule } from '../myservicesadd/myservicesadd.module';
 import { ServicesPage } from './services.page';
 import { SharedModule } from '../shared/shared.module';
 
 @NgModule({
-  imports: [CommonModule, IonicModule, ReactiveFormsModule, SharedModule, RouterModule.forChild([{ path: '', component: ServicesPage }])],
+  imports: [CommonModule, IonicModule, ReactiveFormsModule, SharedModule, MyservicesaddPageModule, RouterModule.forChild([{ path: '', component: ServicesPage }])],
   declarations: [ServicesPage],
 })
 export class ServicesPageModule {}
