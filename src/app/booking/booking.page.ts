@@ -11,17 +11,12 @@ import {
   Move,
   bookingListQuery,
   bookingListRequest,
-  labelStyle,
   recordsOf,
-  shownParty,
-  tabLabel,
-  tabMoves,
 } from '../core/booking-record';
 import { MonthGrid, WEEKDAY_LABELS, dateText, paddedDate } from '../core/month-grid';
 import { Latest, LoadState, ServerCalls, callPolicy } from '../core/server-call';
 import { FIXED_PLAIN, ServerReply } from '../core/server-reply';
 import { SessionUser } from '../core/session-user';
-import { Settings } from '../core/settings';
 import { Store } from '../core/store';
 import { Notices } from '../shared/notices';
 
@@ -54,16 +49,12 @@ export class BookingPage implements OnDestroy {
   res?: BookingListReply;
   readonly grid = new MonthGrid();
   readonly weekdayLabels = WEEKDAY_LABELS;
-  readonly moveName = MOVE_NAMES;
-  readonly label = tabLabel;
-  readonly style = labelStyle;
   private lists = new Latest();
 
   constructor(
     private api: AllServicesService,
     private calls: ServerCalls,
     private store: Store,
-    private settings: Settings,
     private nav: NavController,
     private alerts: AlertController,
     private notices: Notices,
@@ -86,11 +77,6 @@ export class BookingPage implements OnDestroy {
   /** "No Appointments Found" only under a list that loaded. */
   get showsEmpty(): boolean {
     return this.list.loaded && !this.res?.booking;
-  }
-
-  /** A member without a picture of their own shows the default one. */
-  picture(url: string | undefined): string {
-    return url || this.settings.all.defaultAvatar;
   }
 
   async ionViewWillEnter(): Promise<void> {
@@ -127,14 +113,6 @@ export class BookingPage implements OnDestroy {
     this.booking = recordsOf(out.value.booking);
     const [y, m, d] = day.split('-').map(Number);
     this.marks.take(this.booking, day ? paddedDate(y!, m! - 1, d!) : undefined);
-  }
-
-  party(record: BookingRecord): { img: string; name: string } {
-    return shownParty(record, this.side);
-  }
-
-  moves(record: BookingRecord): Move[] {
-    return tabMoves(record.status, this.side);
   }
 
   check_date(day: number): DayLook {

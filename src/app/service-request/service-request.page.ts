@@ -2,21 +2,10 @@ import { Component, OnDestroy } from '@angular/core';
 import { NavController } from '@ionic/angular';
 
 import { AllServicesService } from '../all-services.service';
-import {
-  BookingListQuery,
-  BookingListReply,
-  BookingRecord,
-  bookingListQuery,
-  bookingListRequest,
-  labelStyle,
-  listLabel,
-  recordsOf,
-  shownParty,
-} from '../core/booking-record';
+import { BookingListQuery, BookingListReply, BookingRecord, bookingListQuery, bookingListRequest, recordsOf } from '../core/booking-record';
 import { Latest, LoadState, ServerCalls, callPolicy } from '../core/server-call';
 import { FIXED_PLAIN } from '../core/server-reply';
 import { SessionUser } from '../core/session-user';
-import { Settings } from '../core/settings';
 import { Store } from '../core/store';
 
 /**
@@ -40,15 +29,12 @@ export class ServiceRequestPage implements OnDestroy {
   readonly list = new LoadState();
   /** A reply has come since the screen was made. */
   loadedOnce = false;
-  readonly label = listLabel;
-  readonly style = labelStyle;
   private lists = new Latest();
 
   constructor(
     private api: AllServicesService,
     private calls: ServerCalls,
     private store: Store,
-    private settings: Settings,
     private nav: NavController,
   ) {}
 
@@ -59,11 +45,6 @@ export class ServiceRequestPage implements OnDestroy {
   /** "No Data Found" only under a list that loaded; a failed first load is no empty list. */
   get showsEmpty(): boolean {
     return this.loadedOnce && this.booking.length === 0;
-  }
-
-  /** A member without a picture of their own shows the default one. */
-  picture(url: string | undefined): string {
-    return url || this.settings.all.defaultAvatar;
   }
 
   async ionViewWillEnter(): Promise<void> {
@@ -93,10 +74,6 @@ export class ServiceRequestPage implements OnDestroy {
     this.res = out.value;
     this.booking = recordsOf(out.value.booking);
     this.loadedOnce = true;
-  }
-
-  party(record: BookingRecord): { img: string; name: string } {
-    return shownParty(record, this.res?.view_type);
   }
 
   openDetail(record: BookingRecord): void {

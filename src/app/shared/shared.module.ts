@@ -2,6 +2,7 @@ import { CommonModule } from '@angular/common';
 import { NgModule } from '@angular/core';
 import { IonicModule } from '@ionic/angular';
 
+import { BookingRowsComponent } from './booking-rows.component';
 import { HEADER_ICONS, STAR_ICONS, provideIcons } from './icons';
 import { MonthCalendarComponent } from './month-calendar.component';
 import { SampleEventsComponent } from './sample-events.component';
@@ -18,6 +19,7 @@ const PIECES = [
   MonthCalendarComponent,
   SampleEventsComponent,
   SampleProfileComponent,
+  BookingRowsComponent,
 ];
 
 /** The pieces of UI that screens share; every screen module imports it. */
