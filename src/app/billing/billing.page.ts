@@ -4,6 +4,7 @@ import { ActivatedRoute } from '@angular/router';
 import { NavController } from '@ionic/angular';
 
 import { AllServicesService } from '../all-services.service';
+import { shownExpiryProblem } from '../core/card-expiry';
 import { CardForm, LIMITS, MASKS, cardDetails, cardForm } from '../core/card-forms';
 import { Events } from '../core/events';
 import { PAYMENT_SETTINGS, PAYMENT_SETTINGS_AGAIN, SETTINGS_FAILED } from '../core/payment-settings';
@@ -66,8 +67,7 @@ export class BillingPage {
   }
 
   get expiryProblem(): string | undefined {
-    const c = this.card_form.controls.expire_date;
-    return c.dirty || c.touched ? (c.errors?.['expiry'] as string | undefined) : undefined;
+    return shownExpiryProblem(this.card_form.controls.expire_date);
   }
 
   async ionViewWillEnter(): Promise<void> {

@@ -5,7 +5,7 @@ import { NavController } from '@ionic/angular';
 
 import { AllServicesService } from '../all-services.service';
 import { CardEditPath, readCardEditPath } from '../core/card-edit-path';
-import { splitExpiry } from '../core/card-expiry';
+import { shownExpiryProblem, splitExpiry } from '../core/card-expiry';
 import { CardEditForm, LIMITS, MASKS, cardEditForm } from '../core/card-forms';
 import { ServerCalls, callPolicy } from '../core/server-call';
 import { FIXED_LATER } from '../core/server-reply';
@@ -52,8 +52,7 @@ export class BillingeditPage implements OnInit {
   }
 
   get expiryProblem(): string | undefined {
-    const c = this.card_form.controls.expire_date;
-    return c.dirty || c.touched ? (c.errors?.['expiry'] as string | undefined) : undefined;
+    return shownExpiryProblem(this.card_form.controls.expire_date);
   }
 
   async CreatePayment(): Promise<void> {

@@ -33,3 +33,8 @@ export function cardExpiry(clock: () => Date = () => new Date()): ValidatorFn {
     return problem ? { expiry: problem } : null;
   };
 }
+
+/** The expiry's problem as a form shows it: only once the field was changed or left. */
+export function shownExpiryProblem(control: AbstractControl): string | undefined {
+  return control.dirty || control.touched ? (control.errors?.['expiry'] as string | undefined) : undefined;
+}
