@@ -4,10 +4,9 @@ import { NavController } from '@ionic/angular';
 
 import { AllServicesService } from '../all-services.service';
 import { BankForm, LIMITS, MASKS, bankDetails, bankForm } from '../core/card-forms';
-import { PAYMENT_SETTINGS, PAYMENT_SETTINGS_AGAIN, SETTINGS_FAILED } from '../core/payment-settings';
+import { PaymentKey } from '../core/payment-settings';
 import { CALL_UI, CallUi, ServerCalls, callPolicy } from '../core/server-call';
 import { FIXED_LATER, ServerReply } from '../core/server-reply';
-import { ServerSettings } from '../core/server-records';
 import { SessionUser } from '../core/session-user';
 import { Store } from '../core/store';
 import { CARD_PAYMENTS, CardPaymentsPort } from '../platform/payments/payments.port';
@@ -30,7 +29,7 @@ export const BANK_ADD = callPolicy({ fallback: FIXED_LATER, textFields: ['msg', 
 export class BankinginformationPage implements OnInit {
   readonly bank_form: BankForm;
   user?: SessionUser;
-  settings?: ServerSettings;
+  readonly key: PaymentKey;
   readonly masks = MASKS;
   readonly limits = LIMITS;
   readonly maskElement = ionInputElement;
@@ -46,6 +45,7 @@ export class BankinginformationPage implements OnInit {
     private nav: NavController,
   ) {
     this.bank_form = bankForm(fb);
+    this.key = new PaymentKey(calls, ui, () => api.GetSetting(), (s) => void api.setSetting(s));
   }
 
   ngOnInit(): void {
@@ -55,19 +55,11 @@ export class BankinginformationPage implements OnInit {
         if (user) this.user = user;
       })
       .catch(() => undefined);
-    void this.fetchSettings();
+    void this.key.fetch();
   }
 
   ionViewWillLeave(): void {
     this.clearNumbers();
-  }
-
-  private async fetchSettings(again = false): Promise<boolean> {
-    const out = await this.calls.run(this.api.GetSetting(), again ? PAYMENT_SETTINGS_AGAIN : PAYMENT_SETTINGS);
-    if (out.kind !== 'ok') return false;
-    this.settings = out.value;
-    void this.api.setSetting(out.value);
-    return true;
   }
 
   /** Account numbers never stay in a form that the navigator keeps. */
@@ -85,8 +77,7 @@ export class BankinginformationPage implements OnInit {
         return;
       }
       this.user = user;
-      if (!this.settings?.publishable_key && (await this.fetchSettings(true)) && !this.settings?.publishable_key) this.ui.alert(SETTINGS_FAILED);
-      const key = this.settings?.publishable_key;
+      const key = await this.key.forSubmit();
       if (key) await this.addAccount(user, key);
     } finally {
       this.busy = false;

@@ -7,7 +7,7 @@ import { AllServicesService } from '../all-services.service';
 import { shownExpiryProblem } from '../core/card-expiry';
 import { CardForm, LIMITS, MASKS, cardDetails, cardForm } from '../core/card-forms';
 import { Events } from '../core/events';
-import { PAYMENT_SETTINGS, PAYMENT_SETTINGS_AGAIN, SETTINGS_FAILED } from '../core/payment-settings';
+import { PaymentKey } from '../core/payment-settings';
 import { CALL_UI, CallUi, ServerCalls, callPolicy } from '../core/server-call';
 import { FIXED_LATER, ServerReply } from '../core/server-reply';
 import { ServerSettings } from '../core/server-records';
@@ -35,7 +35,7 @@ export const NO_KIND_TEXT = 'Please choose the kind of card to add from My Cards
 export class BillingPage {
   readonly card_form: CardForm;
   user?: SessionUser;
-  settings?: ServerSettings;
+  readonly key: PaymentKey;
   readonly masks = MASKS;
   readonly limits = LIMITS;
   readonly maskElement = ionInputElement;
@@ -59,6 +59,10 @@ export class BillingPage {
     // With the service's own card field, the app never holds a number, an expiry or a code.
     this.typed = payments.cardEntry === 'typed';
     if (!this.typed) for (const c of ['number', 'expire_date', 'cvc'] as const) this.card_form.controls[c].disable();
+    this.key = new PaymentKey(calls, ui, () => api.GetSetting(), (s) => {
+      void api.setSetting(s);
+      return this.mountCardField(s);
+    });
   }
 
   get kind(): 'forpayment' | 'forinstant' | undefined {
@@ -78,7 +82,7 @@ export class BillingPage {
       return;
     }
     this.user = user;
-    await this.fetchSettings();
+    await this.key.fetch();
   }
 
   ionViewWillLeave(): void {
@@ -87,17 +91,12 @@ export class BillingPage {
     this.unmount = undefined;
   }
 
-  /** True when a reply came; a key is not promised. */
-  private async fetchSettings(again = false): Promise<boolean> {
-    const out = await this.calls.run(this.api.GetSetting(), again ? PAYMENT_SETTINGS_AGAIN : PAYMENT_SETTINGS);
-    if (out.kind !== 'ok') return false;
-    this.settings = out.value;
-    void this.api.setSetting(out.value);
-    if (!this.typed && !this.unmount && this.cardHost && out.value.publishable_key) {
-      this.payments.setPublishableKey(out.value.publishable_key);
+  /** With the service's own card field, it is mounted once a key has come. */
+  private async mountCardField(settings: ServerSettings): Promise<void> {
+    if (!this.typed && !this.unmount && this.cardHost && settings.publishable_key) {
+      this.payments.setPublishableKey(settings.publishable_key);
       this.unmount = await this.payments.mountCardElement(this.cardHost.nativeElement).catch(() => undefined);
     }
-    return true;
   }
 
   /** Number and code never stay in a form that the navigator keeps. */
@@ -116,9 +115,7 @@ export class BillingPage {
     if (!user) return;
     this.busy = true;
     try {
-      // A failed fetch on entry is tried again here, and now said.
-      if (!this.settings?.publishable_key && (await this.fetchSettings(true)) && !this.settings?.publishable_key) this.ui.alert(SETTINGS_FAILED);
-      const key = this.settings?.publishable_key;
+      const key = await this.key.forSubmit();
       if (key) await this.addCard(kind, user, key);
     } finally {
       this.busy = false;
