@@ -11,7 +11,7 @@ import { ProfileRecord } from '../core/profile-record';
 import { withQuery } from '../core/query';
 import { Latest, ServerCalls, callPolicy } from '../core/server-call';
 import { FIXED_LATER, ServerReply } from '../core/server-reply';
-import { SessionUser } from '../core/session-user';
+import { SessionUser, storedMember } from '../core/session-user';
 import { Settings } from '../core/settings';
 import { Store } from '../core/store';
 import { PhotoPicker, uploadRequest, UploadType } from '../platform/photos/photo-picker';
@@ -87,12 +87,7 @@ export class BarbercontactinfoPage implements OnInit, OnDestroy {
   }
 
   async ngOnInit(): Promise<void> {
-    let user: SessionUser | null = null;
-    try {
-      user = await this.store.get<SessionUser>('user');
-    } catch (err) {
-      console.error('member not read', err);
-    }
+    const user = await storedMember(this.store);
     if (!user) {
       void this.nav.navigateRoot('/login');
       return;

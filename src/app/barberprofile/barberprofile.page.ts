@@ -15,7 +15,7 @@ import {
 } from '../core/profile-view';
 import { Latest, ServerCalls, callPolicy } from '../core/server-call';
 import { FIXED_LATER, ServerReply } from '../core/server-reply';
-import { SessionUser, WeekdayKey } from '../core/session-user';
+import { SessionUser, WeekdayKey, storedMember } from '../core/session-user';
 import { Settings } from '../core/settings';
 import { Store } from '../core/store';
 import { VerticalEntry, verticalOfText } from '../core/vertical-table';
@@ -105,12 +105,7 @@ export class BarberprofilePage implements OnDestroy {
 
   async ionViewWillEnter(): Promise<void> {
     const ticket = this.profiles.take();
-    let user: SessionUser | null = null;
-    try {
-      user = await this.store.get<SessionUser>('user');
-    } catch (err) {
-      console.error('member not read', err);
-    }
+    const user = await storedMember(this.store);
     if (!ticket.current()) return;
     this.user = user;
     this.is_login = !!user;

@@ -1,3 +1,5 @@
+import type { Store } from './store';
+
 /** A working day's hours; a day off is `false`. */
 export interface DayHours {
   from_time: string;
@@ -44,4 +46,14 @@ export interface SessionUser {
 export function sameId(a: unknown, b: unknown): boolean {
   if (a === null || a === undefined || b === null || b === undefined) return false;
   return String(a).trim() === String(b).trim() && String(a).trim() !== '';
+}
+
+/** The stored member; null without one, or when the store could not be read (said in the console). */
+export async function storedMember(store: Pick<Store, 'get'>): Promise<SessionUser | null> {
+  try {
+    return await store.get<SessionUser>('user');
+  } catch (err) {
+    console.error('member not read', err);
+    return null;
+  }
 }

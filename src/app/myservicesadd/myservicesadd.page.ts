@@ -9,7 +9,7 @@ import { Events } from '../core/events';
 import { withQuery } from '../core/query';
 import { Latest, ServerCalls, callPolicy } from '../core/server-call';
 import { FIXED_LATER, ServerReply } from '../core/server-reply';
-import { SessionUser } from '../core/session-user';
+import { SessionUser, storedMember } from '../core/session-user';
 import { Settings } from '../core/settings';
 import { Store } from '../core/store';
 import { PhotoPicker, uploadRequest } from '../platform/photos/photo-picker';
@@ -79,12 +79,7 @@ export class MyservicesaddPage implements OnInit, OnDestroy {
   }
 
   async ngOnInit(): Promise<void> {
-    let user: SessionUser | null = null;
-    try {
-      user = await this.store.get<SessionUser>('user');
-    } catch (err) {
-      console.error('member not read', err);
-    }
+    const user = await storedMember(this.store);
     if (!user) {
       void this.modals.dismiss('', undefined).catch(() => undefined);
       void this.nav.navigateRoot('/login');

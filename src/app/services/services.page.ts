@@ -9,7 +9,7 @@ import { Events } from '../core/events';
 import { withQuery } from '../core/query';
 import { Latest, LoadState, ServerCalls, callPolicy } from '../core/server-call';
 import { FIXED_LATER, ServerReply } from '../core/server-reply';
-import { SessionUser } from '../core/session-user';
+import { SessionUser, storedMember } from '../core/session-user';
 import { Store } from '../core/store';
 import { MyservicesaddPage } from '../myservicesadd/myservicesadd.page';
 
@@ -64,12 +64,7 @@ export class ServicesPage implements OnInit, OnDestroy {
   }
 
   private async reload(): Promise<void> {
-    let user: SessionUser | null = null;
-    try {
-      user = await this.store.get<SessionUser>('user');
-    } catch (err) {
-      console.error('member not read', err);
-    }
+    const user = await storedMember(this.store);
     if (!user) {
       void this.nav.navigateRoot('/login');
       return;
