@@ -1,6 +1,6 @@
 import { Component, NgZone, OnDestroy, OnInit } from '@angular/core';
 import { FormBuilder } from '@angular/forms';
-import { AlertController, NavController } from '@ionic/angular';
+import { NavController } from '@ionic/angular';
 
 import { AllServicesService } from '../all-services.service';
 import { CountryEntry, ProfileForm, US_STATES, countryChoices, fillProfileForm, profileBody, profileForm } from '../core/member-profile';
@@ -13,6 +13,7 @@ import { SessionUser } from '../core/session-user';
 import { Settings } from '../core/settings';
 import { Store } from '../core/store';
 import { PhotoPicker, UploadType, uploadRequest } from '../platform/photos/photo-picker';
+import { Notices } from '../shared/notices';
 
 /** The country list asks with no session: a failure leaves only "Select Country" (and the profile's own country). */
 export const EDITOR_COUNTRIES = callPolicy({ fallback: FIXED_LATER, notice: 'none', notOk: 'silent', expiry: 'none' });
@@ -58,7 +59,7 @@ export class AdduploadPage implements OnInit, OnDestroy {
     private calls: ServerCalls,
     private store: Store,
     private own: OwnProfile,
-    private alerts: AlertController,
+    private notices: Notices,
     private nav: NavController,
     private zone: NgZone,
     readonly picker: PhotoPicker,
@@ -140,16 +141,8 @@ export class AdduploadPage implements OnInit, OnDestroy {
 
   /** A gallery photo goes only once the member has said so. */
   async confirmRemoval(photo: GalleryPhoto): Promise<void> {
-    const alert = await this.alerts.create({
-      header: 'Delete',
-      message: 'are you sure ?',
-      buttons: [
-        { text: 'Cancel', role: 'cancel' },
-        // Overlay buttons answer outside Angular's zone.
-        { text: 'Delete', handler: () => this.zone.run(() => void this.deleteImage(photo)) },
-      ],
-    });
-    await alert.present();
+    // Overlay buttons answer outside Angular's zone.
+    await this.notices.confirm('Delete', ['Cancel', 'Delete'], () => this.zone.run(() => void this.deleteImage(photo)));
   }
 
   async deleteImage(photo: GalleryPhoto): Promise<void> {

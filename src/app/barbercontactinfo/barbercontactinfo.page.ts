@@ -1,6 +1,6 @@
 import { Component, OnDestroy, OnInit } from '@angular/core';
 import { FormControl, FormGroup, Validators } from '@angular/forms';
-import { AlertController, NavController } from '@ionic/angular';
+import { NavController } from '@ionic/angular';
 
 import { AllServicesService } from '../all-services.service';
 import {
@@ -15,6 +15,7 @@ import { SessionUser, storedMember } from '../core/session-user';
 import { Settings } from '../core/settings';
 import { Store } from '../core/store';
 import { PhotoPicker, uploadRequest, UploadType } from '../platform/photos/photo-picker';
+import { Notices } from '../shared/notices';
 
 interface Country { name: string }
 
@@ -72,7 +73,7 @@ export class BarbercontactinfoPage implements OnInit, OnDestroy {
     private store: Store,
     private own: OwnProfile,
     private nav: NavController,
-    private alerts: AlertController,
+    private notices: Notices,
     readonly picker: PhotoPicker,
     settings: Settings,
   ) {
@@ -204,15 +205,7 @@ export class BarbercontactinfoPage implements OnInit, OnDestroy {
 
   /** A gallery photo goes only once the member has said so. */
   async Confirm(photo: GalleryPhoto): Promise<void> {
-    const alert = await this.alerts.create({
-      header: 'Delete',
-      message: 'are you sure ?',
-      buttons: [
-        { text: 'Cancel', role: 'cancel' },
-        { text: 'Delete', handler: () => void this.deleteImage(photo) },
-      ],
-    });
-    await alert.present();
+    await this.notices.confirm('Delete', ['Cancel', 'Delete'], () => void this.deleteImage(photo));
   }
 
   async deleteImage(photo: GalleryPhoto): Promise<void> {

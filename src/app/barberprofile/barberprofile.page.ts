@@ -20,6 +20,7 @@ import { Settings } from '../core/settings';
 import { Store } from '../core/store';
 import { VerticalEntry, verticalOfText } from '../core/vertical-table';
 import { MAPS, MapView, MapsPort } from '../platform/maps/maps.port';
+import { Notices } from '../shared/notices';
 
 // A failure without the site's own text shows the plain fixed text, not an empty alert.
 /** The owner's summary, behind the shared overlay. */
@@ -92,6 +93,7 @@ export class BarberprofilePage implements OnDestroy {
     private events: Events,
     private nav: NavController,
     private alerts: AlertController,
+    private notices: Notices,
     private settings: Settings,
     @Inject(MAPS) private maps: MapsPort,
     private route: ActivatedRoute,
@@ -201,15 +203,7 @@ export class BarberprofilePage implements OnDestroy {
   }
 
   async Confirm(post: ListingPost): Promise<void> {
-    const alert = await this.alerts.create({
-      header: 'Delete',
-      message: 'are you sure ?',
-      buttons: [
-        { text: 'Cancel', role: 'cancel' },
-        { text: 'Delete', handler: () => void this.deletePost(post) },
-      ],
-    });
-    await alert.present();
+    await this.notices.confirm('Delete', ['Cancel', 'Delete'], () => void this.deletePost(post));
   }
 
   async deletePost(post: ListingPost): Promise<void> {

@@ -1,5 +1,5 @@
 import { Component, OnDestroy } from '@angular/core';
-import { AlertController, NavController } from '@ionic/angular';
+import { NavController } from '@ionic/angular';
 
 import { AllServicesService } from '../all-services.service';
 import { BookingMarks, DayLook } from '../core/booking-marks';
@@ -56,7 +56,6 @@ export class BookingPage implements OnDestroy {
     private calls: ServerCalls,
     private store: Store,
     private nav: NavController,
-    private alerts: AlertController,
     private notices: Notices,
   ) {
     this.grid.getDaysOfMonth();
@@ -139,15 +138,7 @@ export class BookingPage implements OnDestroy {
   }
 
   async ProcessBooking(status: Move, bookingId: BookingRecord['booking_id']): Promise<void> {
-    const alert = await this.alerts.create({
-      header: CONFIRM_HEADERS[status] ?? MOVE_NAMES[status],
-      message: 'are you sure ?',
-      buttons: [
-        { text: 'No', role: 'cancel' },
-        { text: 'Yes', handler: () => void this.UpdateBooking(bookingId, status) },
-      ],
-    });
-    await alert.present();
+    await this.notices.confirm(CONFIRM_HEADERS[status] ?? MOVE_NAMES[status], ['No', 'Yes'], () => void this.UpdateBooking(bookingId, status));
   }
 
   async UpdateBooking(bookingId: BookingRecord['booking_id'], status: Move): Promise<void> {

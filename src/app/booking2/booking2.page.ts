@@ -1,6 +1,6 @@
 import { Component, OnDestroy, OnInit } from '@angular/core';
 import { ActivatedRoute } from '@angular/router';
-import { AlertController, NavController } from '@ionic/angular';
+import { NavController } from '@ionic/angular';
 
 import { AllServicesService } from '../all-services.service';
 import {
@@ -64,7 +64,6 @@ export class Booking2Page implements OnInit, OnDestroy {
     private store: Store,
     private settings: Settings,
     private nav: NavController,
-    private alerts: AlertController,
     private notices: Notices,
     route: ActivatedRoute,
   ) {
@@ -154,15 +153,7 @@ export class Booking2Page implements OnInit, OnDestroy {
   }
 
   async ProcessBooking(status: Move, bookingId: BookingRecord['booking_id']): Promise<void> {
-    const alert = await this.alerts.create({
-      header: MOVE_NAMES[status],
-      message: 'are you sure ?',
-      buttons: [
-        { text: 'No', role: 'cancel' },
-        { text: 'Yes', handler: () => void this.UpdateBooking(bookingId, status) },
-      ],
-    });
-    await alert.present();
+    await this.notices.confirm(MOVE_NAMES[status], ['No', 'Yes'], () => void this.UpdateBooking(bookingId, status));
   }
 
   async UpdateBooking(bookingId: BookingRecord['booking_id'], status: Move): Promise<void> {

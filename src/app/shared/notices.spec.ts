@@ -147,6 +147,20 @@ describe('Notices', () => {
       await vi.waitFor(() => expect(router.url).toBe('/barbercontactinfo'));
       await vi.waitFor(() => expect(shown('ion-alert')).toHaveLength(0));
     });
+
+    it('confirm asks "are you sure ?": its first button only closes, its second runs the move and closes', async () => {
+      const moves: string[] = [];
+      for (const pick of ['No', 'Yes'] as const) {
+        await notices.confirm('Decline', ['No', 'Yes'], () => moves.push('declined'));
+        const alert = shown('ion-alert')[0] as HTMLIonAlertElement;
+        expect([alert.header, alert.message]).toEqual(['Decline', 'are you sure ?']);
+        const buttons = Array.from(alert.querySelectorAll('button.alert-button')) as HTMLButtonElement[];
+        expect(buttons.map((b) => b.textContent?.trim())).toEqual(['No', 'Yes']);
+        buttons[pick === 'No' ? 0 : 1]!.click();
+        await vi.waitFor(() => expect(shown('ion-alert')).toHaveLength(0));
+        expect(moves).toEqual(pick === 'No' ? [] : ['declined']);
+      }
+    });
   });
 
   describe('session expiry', () => {

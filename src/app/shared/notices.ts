@@ -35,6 +35,19 @@ export class Notices implements CallUi {
     await alert.present();
   }
 
+  /** "are you sure ?" under `header`: the first button only closes it, the second runs `yes`. */
+  async confirm(header: string, [no, go]: readonly [string, string], yes: () => void): Promise<void> {
+    const alert = await this.alerts.create({
+      header,
+      message: 'are you sure ?',
+      buttons: [
+        { text: no, role: 'cancel' },
+        { text: go, handler: () => void yes() },
+      ],
+    });
+    await alert.present();
+  }
+
   /** Only "OK" closes it, and then opens `url`. */
   async presentAlertRedirect(message: string, url: string): Promise<void> {
     const alert = await this.alerts.create({
