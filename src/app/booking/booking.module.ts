@@ -4,11 +4,12 @@ import { RouterModule } from '@angular/router';
 import { IonicModule } from '@ionic/angular';
 
 import { BookingPage } from './booking.page';
+import { BookingListsModule } from '../shared/booking-lists.module';
 import { BOOKING_ICONS, provideIcons } from '../shared/icons';
 import { SharedModule } from '../shared/shared.module';
 
 @NgModule({
-  imports: [CommonModule, IonicModule, SharedModule, RouterModule.forChild([{ path: '', component: BookingPage }])],
+  imports: [CommonModule, IonicModule, SharedModule, BookingListsModule, RouterModule.forChild([{ path: '', component: BookingPage }])],
   declarations: [BookingPage],
   providers: [provideIcons(BOOKING_ICONS)],
 })

@@ -6,10 +6,11 @@ import { calendarOutline, chevronBack, chevronForward, expandOutline, locationOu
 
 import { EventcalendarPage } from './eventcalendar.page';
 import { provideIcons } from '../shared/icons';
+import { SampleScreensModule } from '../shared/sample-screens.module';
 import { SharedModule } from '../shared/shared.module';
 
 @NgModule({
-  imports: [CommonModule, IonicModule, SharedModule, RouterModule.forChild([{ path: '', component: EventcalendarPage }])],
+  imports: [CommonModule, IonicModule, SharedModule, SampleScreensModule, RouterModule.forChild([{ path: '', component: EventcalendarPage }])],
   providers: [provideIcons({ 'calendar-outline': calendarOutline, 'chevron-back': chevronBack, 'chevron-forward': chevronForward, 'location-outline': locationOutline, 'expand-outline': expandOutline })],
   declarations: [EventcalendarPage],
 })

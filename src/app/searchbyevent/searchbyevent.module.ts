@@ -6,10 +6,11 @@ import { calendarOutline, chevronBack, chevronForward, expandOutline, locationOu
 
 import { SearchbyeventPage } from './searchbyevent.page';
 import { provideIcons } from '../shared/icons';
+import { SampleScreensModule } from '../shared/sample-screens.module';
 import { SharedModule } from '../shared/shared.module';
 
 @NgModule({
-  imports: [CommonModule, IonicModule, SharedModule, RouterModule.forChild([{ path: '', component: SearchbyeventPage }])],
+  imports: [CommonModule, IonicModule, SharedModule, SampleScreensModule, RouterModule.forChild([{ path: '', component: SearchbyeventPage }])],
   providers: [provideIcons({ 'calendar-outline': calendarOutline, 'chevron-back': chevronBack, 'chevron-forward': chevronForward, 'location-outline': locationOutline, 'expand-outline': expandOutline })],
   declarations: [SearchbyeventPage],
 })

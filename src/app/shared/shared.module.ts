@@ -2,11 +2,7 @@ import { CommonModule } from '@angular/common';
 import { NgModule } from '@angular/core';
 import { IonicModule } from '@ionic/angular';
 
-import { BookingRowsComponent } from './booking-rows.component';
 import { HEADER_ICONS, STAR_ICONS, provideIcons } from './icons';
-import { MonthCalendarComponent } from './month-calendar.component';
-import { SampleEventsComponent } from './sample-events.component';
-import { SampleProfileComponent } from './sample-profile.component';
 import { ScreenHeaderComponent } from './screen-header.component';
 import { StarRatingComponent } from './star-rating.component';
 import { TermGridComponent } from './term-grid.component';
@@ -16,10 +12,6 @@ const PIECES = [
   ScreenHeaderComponent,
   StarRatingComponent,
   TermGridComponent,
-  MonthCalendarComponent,
-  SampleEventsComponent,
-  SampleProfileComponent,
-  BookingRowsComponent,
 ];
 
 /** The pieces of UI that screens share; every screen module imports it. */

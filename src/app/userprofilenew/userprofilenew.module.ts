@@ -6,10 +6,11 @@ import { calendarOutline, locationOutline, star, starHalf, timeOutline } from 'i
 
 import { UserprofilenewPage } from './userprofilenew.page';
 import { provideIcons } from '../shared/icons';
+import { SampleScreensModule } from '../shared/sample-screens.module';
 import { SharedModule } from '../shared/shared.module';
 
 @NgModule({
-  imports: [CommonModule, IonicModule, SharedModule, RouterModule.forChild([{ path: '', component: UserprofilenewPage }])],
+  imports: [CommonModule, IonicModule, SharedModule, SampleScreensModule, RouterModule.forChild([{ path: '', component: UserprofilenewPage }])],
   providers: [provideIcons({ star, 'star-half': starHalf, 'location-outline': locationOutline, 'time-outline': timeOutline, 'calendar-outline': calendarOutline })],
   declarations: [UserprofilenewPage],
 })

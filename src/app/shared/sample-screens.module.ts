@@ -1,0 +1,20 @@
+import { CommonModule } from '@angular/common';
+import { NgModule } from '@angular/core';
+import { IonicModule } from '@ionic/angular';
+
+import { MonthCalendarComponent } from './month-calendar.component';
+import { SampleEventsComponent } from './sample-events.component';
+import { SampleProfileComponent } from './sample-profile.component';
+
+const PIECES = [MonthCalendarComponent, SampleEventsComponent, SampleProfileComponent];
+
+/**
+ * What the sample screens (calendars, job post, profiles) share. Apart from SharedModule, which
+ * the first screen loads, so that the start carries none of it.
+ */
+@NgModule({
+  imports: [CommonModule, IonicModule],
+  declarations: PIECES,
+  exports: PIECES,
+})
+export class SampleScreensModule {}
