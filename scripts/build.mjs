@@ -15,7 +15,7 @@ export function buildApp() {
     env: { ...process.env, NG_CLI_ANALYTICS: 'false', NG_BUILD_OPTIMIZE_CHUNKS: '1' },
   });
   const preloaded = preloadFirstScreens(`${root}dist/app`);
-  console.log(`start page preloads ${preloaded.shared} files of the first screens, then ${preloaded.guest} more for a guest or ${preloaded.member} for a member`);
+  console.log(`start page preloads ${preloaded.shared} files of the shell and the sign-in, and ${preloaded.member} more once it sees a member`);
   compressDir(`${root}dist/app/browser`);
 }
 

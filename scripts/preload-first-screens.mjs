@@ -1,26 +1,30 @@
 // Lists, in the start page, every module and font face the first screens need, so the browser
 // fetches them in one wave instead of discovering them import by import (each discovery costs a
-// round trip). What every start needs is fetched at once; what only a guest's sign-in or only a
-// returning member's Home feed needs waits in a template, which the start page applies once it
-// knows whether a member is stored (start-up applies it where the start page could not tell).
+// round trip). The shell and a guest's sign-in are fetched at once; what only a returning member's
+// Home feed needs waits in a template, which the start page applies once it has seen a member in
+// the store (start-up applies it where the start page could not tell).
 import { readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 
 const ionic = (names) => names.map((c) => `node_modules/@ionic/core/dist/esm/${c}.entry.js`);
 
-// The shell and the Ionic components both first screens draw (ion-app also brings the tap,
-// keyboard, input and back-button helpers it imports once it is up).
+// The shell, a guest's sign-in and the Ionic components it draws (ion-app also brings the tap,
+// keyboard, input and back-button helpers it imports once it is up). Fetched for every start: a
+// template applied by a script would come too late on a slow phone, where that script waits for
+// the start bundle's first long task.
 const SHARED_ENTRIES = [
   'src/main.ts',
-  ...ionic(['ion-app_8', 'ion-button_2', 'ion-item_8', 'ion-ripple-effect']),
+  'src/app/signin/signin.module.ts',
+  ...ionic(['ion-app_8', 'ion-button_2', 'ion-item_8', 'ion-input', 'ion-ripple-effect']),
   'node_modules/ionicons/dist/esm/ion-icon.entry.js',
 ];
 const WITH_DYNAMIC_IMPORTS = ionic(['ion-app_8']);
+// Of those, the status-bar tap runs only inside the phone app on iOS.
+const NOT_AT_START = /status-tap/;
 const SHARED_FONTS = ['fonts/poppins-latin-400-normal.woff2', 'fonts/poppins-latin-500-normal.woff2'];
 
-/** Each first screen: its modules, the Ionic components it draws, the font faces only it uses. */
+/** A later first screen: its modules, the Ionic components it draws, the font faces only it uses. */
 const SCREENS = {
-  guest: { entries: ['src/app/signin/signin.module.ts', ...ionic(['ion-input'])], fonts: [] },
   member: {
     entries: [
       'src/app/tabs/tabs.module.ts',
@@ -53,7 +57,12 @@ export function preloadFirstScreens(outDir) {
       for (const i of stats.outputs[file].imports) if (i.kind === 'import-statement') visit(i.path);
     };
     for (const entry of entries) visit(outputOf(entry));
-    for (const entry of dynamicOf) for (const i of stats.outputs[outputOf(entry)].imports) if (i.kind === 'dynamic-import') visit(i.path);
+    for (const entry of dynamicOf) {
+      for (const i of stats.outputs[outputOf(entry)].imports) {
+        const inputs = Object.keys(stats.outputs[i.path]?.inputs ?? {});
+        if (i.kind === 'dynamic-import' && !inputs.some((f) => NOT_AT_START.test(f))) visit(i.path);
+      }
+    }
     return wanted;
   };
 

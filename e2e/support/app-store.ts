@@ -6,21 +6,27 @@ import { openApp, type LocalSite } from '../fixtures';
 const DB = '_ionicstorage';
 const STORE = '_ionickv';
 
-/** Runs in the page: opens the app's store once the app has created it. */
+/**
+ * Runs in the page: opens the app's store. The app creates it on first use, so where it has not
+ * yet, it is created here as the app's store would create it.
+ */
 async function withStore<T>(page: Page, fn: string, arg: unknown): Promise<T> {
   return page.evaluate(
     async ({ db, store, fn, arg }) => {
-      const open = () =>
+      const open = (version?: number) =>
         new Promise<IDBDatabase>((resolve, reject) => {
-          const req = indexedDB.open(db);
+          const req = version === undefined ? indexedDB.open(db) : indexedDB.open(db, version);
+          req.onupgradeneeded = () => {
+            if (!req.result.objectStoreNames.contains(store)) req.result.createObjectStore(store);
+          };
           req.onsuccess = () => resolve(req.result);
           req.onerror = () => reject(req.error);
         });
       let conn = await open();
-      for (let i = 0; i < 50 && !conn.objectStoreNames.contains(store); i++) {
+      if (!conn.objectStoreNames.contains(store)) {
+        const version = conn.version + 1;
         conn.close();
-        await new Promise((r) => setTimeout(r, 100));
-        conn = await open();
+        conn = await open(version);
       }
       const tx = conn.transaction(store, 'readwrite');
       const os = tx.objectStore(store);
@@ -37,7 +43,7 @@ async function withStore<T>(page: Page, fn: string, arg: unknown): Promise<T> {
   );
 }
 
-/** Writes records into the app's store (the app must have been opened once). */
+/** Writes records into the app's store (the app must have been opened once, so the page has its origin). */
 export async function putInAppStore(page: Page, records: Record<string, unknown>): Promise<void> {
   await withStore(page, 'for (const [k, v] of Object.entries(arg)) os.put(v, k);', records);
 }

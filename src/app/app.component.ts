@@ -20,7 +20,7 @@ import { Detach, REALTIME, RealtimePort } from './platform/realtime/realtime.por
 import { SYSTEM_UI, SystemUiPort } from './platform/system-ui/system-ui.port';
 import { SideMenus } from './shared/side-menus';
 import { FeedStart } from './start/feed-start';
-import { preloadFirstScreen } from './start/first-screen';
+import { preloadMemberScreen } from './start/first-screen';
 
 export const STATUS_BAR_COLOUR = '#6430c2';
 export const SPLASH_DELAY_MS = 1000;
@@ -98,7 +98,7 @@ export class AppComponent implements OnDestroy {
     }
     if (hasSession(user)) {
       // The feed's modules and first requests start now, not once its screen is up.
-      if (!this.is_offer) preloadFirstScreen('member');
+      if (!this.is_offer) preloadMemberScreen();
       this.events.publish('userCheck:created', user);
       void this.store.atStart('menu').then(
         (stored) => this.events.publish('menu', isMenuHeader(stored) ? stored : menuHeaderOf(user)),
@@ -110,7 +110,6 @@ export class AppComponent implements OnDestroy {
       this.feedStart.begin(user, await viewType);
       void this.nav.navigateRoot('/tabs/servicefeed');
     } else {
-      if (!this.is_offer) preloadFirstScreen('guest');
       this.events.publish('userCheck:created', 'userNotLogin');
       await this.settings.ready;
       if (!this.is_offer) void this.nav.navigateRoot('/signin');

@@ -107,7 +107,19 @@ describe('Store', () => {
       expect(opened).toBe(0);
     });
 
-    it("is the store's own read where the early copy could not be read, or once anything was written", async () => {
+    it('answers reads of those records from the early copy until something opens the store', async () => {
+      let opened = 0;
+      const opener = { create: async () => (opened++, local.create()) };
+      local.data.set('view_type', 21);
+      const store = new Store(opener as unknown as Storage, null, async () => early);
+      expect(await store.get('view_type')).toBe(22);
+      expect(await store.get('cart')).toBeNull();
+      expect(opened).toBe(1);
+      // Open now: the store answers.
+      expect(await store.get('view_type')).toBe(21);
+    });
+
+    it("is the store's own read where the early copy could not be read, or once that record was written", async () => {
       local.data.set('view_type', 21);
       const unread = new Store(local as unknown as Storage, null, async () => undefined);
       expect(await unread.atStart('view_type')).toBe(21);
@@ -115,6 +127,10 @@ describe('Store', () => {
       const store = new Store(local as unknown as Storage, null, async () => early);
       await store.set('view_type', 23);
       expect(await store.atStart('view_type')).toBe(23);
+      // Another record's write leaves the early copy of this one.
+      expect(await store.atStart('user')).toEqual(early.user);
+      await store.clear();
+      expect(await store.atStart('user')).toBeNull();
     });
   });
 });

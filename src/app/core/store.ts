@@ -8,6 +8,9 @@ export type StoreKey = 'user' | 'user_profile' | 'view_type' | 'signup_data' | '
 
 type Fields = Record<string, unknown>;
 
+const START_KEYS: readonly string[] = ['user', 'menu', 'view_type'] satisfies (keyof StartRecords)[];
+const isStartKey = (key: StoreKey): key is keyof StartRecords & StoreKey => START_KEYS.includes(key);
+
 function isRecord(value: unknown): value is Fields {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
@@ -42,8 +45,9 @@ export const LOCAL_KEY_VALUE = new InjectionToken<KeyValueOpener>('the local key
 export class Store {
   private ready?: Promise<KeyValueStore>;
   private tail: Promise<unknown> = Promise.resolve();
-  /** Once anything was written, start-up's early copy may be stale. */
-  private written = false;
+  /** Keys written since start (all of them once cleared): their early copy is stale. */
+  private written = new Set<StoreKey>();
+  private cleared = false;
 
   constructor(
     @Inject(LOCAL_KEY_VALUE) private local: KeyValueOpener,
@@ -61,16 +65,29 @@ export class Store {
   /**
    * Start-up's read of a record: taken from the copy read straight from the web view's database
    * when the app started, so start-up waits neither for the store's drivers nor for its opening.
-   * Where that copy could not be read, or something was written since, this is `get`.
+   * Where that copy could not be read, or the record was written since, this is the store's read.
    */
   async atStart<T = unknown>(key: keyof StartRecords): Promise<T | null> {
-    const records = this.written ? undefined : await this.startRead();
-    if (!records || this.written) return this.get<T>(key);
+    const records = this.stale(key) ? undefined : await this.startRead();
+    if (!records || this.stale(key)) return this.read<T>(key);
     return this.withToken(key, records[key] ?? null) as Promise<T | null>;
   }
 
+  /**
+   * Until something needs the store open, a record that start-up read and nobody wrote since is
+   * answered from that early copy: the first screens read without fetching the store's drivers.
+   */
   get<T = unknown>(key: StoreKey): Promise<T | null> {
+    if (!this.ready && isStartKey(key)) return this.atStart<T>(key);
+    return this.read<T>(key);
+  }
+
+  private read<T>(key: StoreKey): Promise<T | null> {
     return this.run(async (s) => this.withToken(key, (await s.get(key)) ?? null) as Promise<T | null>);
+  }
+
+  private stale(key: StoreKey): boolean {
+    return this.cleared || this.written.has(key);
   }
 
   private async withToken(key: StoreKey, value: unknown): Promise<unknown> {
@@ -80,7 +97,7 @@ export class Store {
   }
 
   set(key: StoreKey, value: unknown): Promise<void> {
-    this.written = true;
+    this.written.add(key);
     return this.run(async (s) => {
       if (this.secure && isRecord(value) && (key === 'user' || key === 'user_profile')) {
         const { token, ...rest } = value;
@@ -97,7 +114,7 @@ export class Store {
   }
 
   remove(key: StoreKey): Promise<void> {
-    this.written = true;
+    this.written.add(key);
     return this.run(async (s) => {
       await s.remove(key);
       if (key === 'user' && this.secure) await this.secure.remove();
@@ -105,7 +122,7 @@ export class Store {
   }
 
   clear(): Promise<void> {
-    this.written = true;
+    this.cleared = true;
     return this.run(async (s) => {
       await s.clear();
       if (this.secure) await this.secure.remove();
