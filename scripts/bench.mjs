@@ -183,12 +183,10 @@ async function main() {
     const results = {};
     for (const [profileName, profile] of Object.entries(PROFILES)) {
       if (ONLY && !ONLY.includes(profileName)) continue;
-      results[profileName] = {};
-      for (const [name, t] of Object.entries(targets)) {
-        const runs = [];
-        // Targets in turn, so a slow spell of the machine falls on all of them alike.
-        for (let i = 0; i < RUNS; i++) runs.push(await oneLoad({ executablePath, profile, ...t }));
-        results[profileName][name] = runs;
+      results[profileName] = Object.fromEntries(Object.keys(targets).map((name) => [name, []]));
+      // Targets in turn, load by load, so a slow spell of the machine falls on all of them alike.
+      for (let i = 0; i < RUNS; i++) {
+        for (const [name, t] of Object.entries(targets)) results[profileName][name].push(await oneLoad({ executablePath, profile, ...t }));
       }
       const floorMs = median(results[profileName].floor.map((r) => r.firstScreen));
       for (const [name, runs] of Object.entries(results[profileName])) {

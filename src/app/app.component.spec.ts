@@ -39,7 +39,9 @@ class GatedStore {
     if (this.broken.has(key)) throw new Error('unreadable');
     return this.data.has(key) ? this.data.get(key) : null;
   }
+  written: string[] = [];
   async set(key: string, value: unknown) {
+    this.written.push(key);
     this.data.set(key, value);
   }
   async remove(key: string) {
@@ -121,6 +123,8 @@ describe('AppComponent', () => {
       start({ stored: { user: customer, menu: header } });
       await vi.waitFor(() => expect(urls.at(-1)).toBe('/tabs/servicefeed'));
       await vi.waitFor(() => expect(app.menu_data).toEqual(header));
+      // Taken from the store, it is not written back.
+      expect(store.written).toEqual([]);
       expect(await menuTexts()).toContain('Logout');
       expect(app.appPages.find((p) => p.title === 'My Profile')?.url).toBe('/userprofile/41/private');
       expect(realtime.sessions).toEqual(['tok-c']);

@@ -44,6 +44,8 @@ export class AppComponent implements OnDestroy {
 
   private callListener?: Detach;
   private subscriptions: Subscription[] = [];
+  /** The header start-up found in the store: announcing it again needs no write. */
+  private storedHeader?: MenuHeader;
 
   constructor(
     private platform: Platform,
@@ -101,7 +103,10 @@ export class AppComponent implements OnDestroy {
       if (!this.is_offer) preloadMemberScreen();
       this.events.publish('userCheck:created', user);
       void this.store.atStart('menu').then(
-        (stored) => this.events.publish('menu', isMenuHeader(stored) ? stored : menuHeaderOf(user)),
+        (stored) => {
+          if (isMenuHeader(stored)) this.storedHeader = stored;
+          this.events.publish('menu', this.storedHeader ?? menuHeaderOf(user));
+        },
         () => this.events.publish('menu', menuHeaderOf(user)),
       );
       const viewType = this.store.atStart('view_type').catch(() => null);
@@ -197,6 +202,9 @@ export class AppComponent implements OnDestroy {
       return;
     }
     this.menu_data = header;
+    // The header start-up took from the store is there already; any other one is written.
+    if (header === this.storedHeader) return;
+    this.storedHeader = undefined;
     this.store.set('menu', header).catch((e: unknown) => console.warn('the menu header could not be stored', e));
   }
 
