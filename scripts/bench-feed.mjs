@@ -7,7 +7,7 @@ import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
-import { PROFILES, memberStore, oneLoad } from './bench.mjs';
+import { PROFILES, memberStore, oneLoad, writeStore } from './bench.mjs';
 import { median, startSite } from './site-process.mjs';
 
 const root = fileURLToPath(new URL('..', import.meta.url));
@@ -62,23 +62,8 @@ export async function benchFeed({ chromium, executablePath, runs = 5, appDir = j
     const page = await context.newPage();
     await page.goto(url);
     await page.locator('ion-app.hydrated').waitFor();
-    await page.evaluate(async (records) => {
-      const open = () => new Promise((resolve, reject) => {
-        const req = indexedDB.open('_ionicstorage');
-        req.onsuccess = () => resolve(req.result);
-        req.onerror = () => reject(req.error);
-      });
-      let db = await open();
-      for (let i = 0; i < 50 && !db.objectStoreNames.contains('_ionickv'); i++) {
-        db.close();
-        await new Promise((r) => setTimeout(r, 100));
-        db = await open();
-      }
-      const tx = db.transaction('_ionickv', 'readwrite');
-      for (const [k, v] of Object.entries(records)) tx.objectStore('_ionickv').put(v, k);
-      await new Promise((resolve, reject) => ((tx.oncomplete = resolve), (tx.onerror = () => reject(tx.error))));
-      db.close();
-    }, memberStore(user));
+    // A guest's start leaves the store unopened: the member is written as the store would keep it.
+    await page.evaluate(writeStore, memberStore(user));
 
     const times = [];
     let listingsPerPage = 0;

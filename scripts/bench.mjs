@@ -54,7 +54,7 @@ function visibleAt(selector) {
 }
 
 /** localforage's database as the app's store opens it, written before the app ever loads. */
-async function writeStore(records) {
+export async function writeStore(records) {
   const db = await new Promise((resolve, reject) => {
     const req = indexedDB.open('_ionicstorage', 1);
     req.onupgradeneeded = () => req.result.createObjectStore('_ionickv');
