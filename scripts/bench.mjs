@@ -53,14 +53,21 @@ function visibleAt(selector) {
   return performance.now();
 }
 
-/** localforage's database as the app's store opens it, written before the app ever loads. */
+/** localforage's database as the app's store keeps it, created where the app has not yet. */
 export async function writeStore(records) {
-  const db = await new Promise((resolve, reject) => {
-    const req = indexedDB.open('_ionicstorage', 1);
-    req.onupgradeneeded = () => req.result.createObjectStore('_ionickv');
-    req.onsuccess = () => resolve(req.result);
-    req.onerror = () => reject(req.error);
-  });
+  const open = (version) =>
+    new Promise((resolve, reject) => {
+      const req = version === undefined ? indexedDB.open('_ionicstorage') : indexedDB.open('_ionicstorage', version);
+      req.onupgradeneeded = () => req.result.objectStoreNames.contains('_ionickv') || req.result.createObjectStore('_ionickv');
+      req.onsuccess = () => resolve(req.result);
+      req.onerror = () => reject(req.error);
+    });
+  let db = await open();
+  if (!db.objectStoreNames.contains('_ionickv')) {
+    const version = db.version + 1;
+    db.close();
+    db = await open(version);
+  }
   const tx = db.transaction('_ionickv', 'readwrite');
   for (const [k, v] of Object.entries(records)) tx.objectStore('_ionickv').put(v, k);
   await new Promise((resolve, reject) => ((tx.oncomplete = resolve), (tx.onerror = () => reject(tx.error))));
