@@ -1,4 +1,4 @@
-import type { Page } from '@playwright/test';
+import type { Page, Route } from '@playwright/test';
 
 import { expect, test } from './fixtures';
 import { chooseInSelect, goInApp, memberId, startAt } from './support/discovery';
@@ -54,10 +54,17 @@ test.describe('a listing', () => {
     await detail.getByRole('button', { name: 'Book Now' }).click();
     await expect(page).toHaveURL(new RegExp(`/appointments/${post.author_id}/${post.id}$`));
     await page.goBack();
+    // The call screen waits on the callee's card meanwhile, so the call's own end cannot overtake the look at its address.
+    let held: Route | undefined;
+    await page.route('**/getSecoondUserInfo', (route) => void (held = route));
     await detail.getByRole('button', { name: 'Video Chat' }).click();
     await expect(page).toHaveURL(/\/video-call\?/);
     expect(Object.fromEntries(new URL(page.url()).searchParams)).toEqual({ caller_id: String(post.author_id), booking_id: '0' });
+    await expect.poll(() => held !== undefined).toBe(true);
     await page.goBack();
+    // Let go only once the screen has gone: its late reply changes nothing.
+    await expect(page.locator('app-video-call')).toHaveCount(0);
+    await page.unroute('**/getSecoondUserInfo');
     await detail.getByRole('button', { name: 'Chat Now' }).click();
     await expect(page).toHaveURL(/\/chat\?/);
     const query = new URL(page.url()).searchParams;
