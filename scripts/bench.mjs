@@ -150,13 +150,13 @@ async function signIn(site) {
   return res.json();
 }
 
-function buildFloor() {
+async function buildFloor() {
   execFileSync(process.execPath, ['node_modules/@angular/cli/bin/ng.js', 'build', 'floor'], {
     cwd: root,
     stdio: 'inherit',
     env: { ...process.env, NG_CLI_ANALYTICS: 'false' },
   });
-  compressDir(floorDir);
+  await compressDir(floorDir);
 }
 
 function dirSize(dir, test) {
@@ -174,8 +174,8 @@ const range = (xs) => `${Math.round(Math.min(...xs))}-${Math.round(Math.max(...x
 
 async function main() {
   const rebuild = process.env.BENCH_BUILD !== '0';
-  if (rebuild || !existsSync(appDir)) buildApp();
-  if (rebuild || !existsSync(floorDir)) buildFloor();
+  if (rebuild || !existsSync(appDir)) await buildApp();
+  if (rebuild || !existsSync(floorDir)) await buildFloor();
   const executablePath = ensureChromium();
   const site = await startSite({ appDir });
   const floor = await startSite({ appDir: floorDir });

@@ -7,7 +7,7 @@ import { preloadFirstScreens } from './preload-first-screens.mjs';
 
 const root = fileURLToPath(new URL('..', import.meta.url));
 
-export function buildApp() {
+export async function buildApp() {
   execFileSync(process.execPath, ['node_modules/@angular/cli/bin/ng.js', 'build', '--configuration', 'production', '--stats-json'], {
     cwd: root,
     stdio: 'inherit',
@@ -16,7 +16,7 @@ export function buildApp() {
   });
   const preloaded = preloadFirstScreens(`${root}dist/app`);
   console.log(`start page preloads ${preloaded.shared} files of the shell and the sign-in, and ${preloaded.member} more once it sees a member`);
-  compressDir(`${root}dist/app/browser`);
+  await compressDir(`${root}dist/app/browser`);
 }
 
-if (import.meta.url === `file://${process.argv[1]}`) buildApp();
+if (import.meta.url === `file://${process.argv[1]}`) await buildApp();

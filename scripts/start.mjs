@@ -7,7 +7,7 @@ import { buildApp } from './build.mjs';
 const root = fileURLToPath(new URL('..', import.meta.url));
 const args = process.argv.slice(2);
 
-if (!args.includes('--no-build')) buildApp();
+if (!args.includes('--no-build')) await buildApp();
 
 const site = spawn(process.execPath, ['--import', 'tsx', 'site/src/main.ts', ...args.filter((a) => a === '--fresh')], {
   cwd: root,

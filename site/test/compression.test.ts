@@ -36,7 +36,7 @@ describe('what the site sends is compressed', () => {
     writeFileSync(join(appDir, 'index.html'), '<!doctype html><html><head><title>Tavio</title></head><body><app-root></app-root></body></html>');
     writeFileSync(join(appDir, 'chunk-a_B-c12d.js'), script);
     writeFileSync(join(appDir, 'chunk-tiny0001.js'), 'export{};');
-    compressDir(appDir);
+    await compressDir(appDir);
     site = await testSite({ appDir });
   });
   afterAll(async () => {
