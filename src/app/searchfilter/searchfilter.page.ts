@@ -104,12 +104,15 @@ export class SearchfilterPage implements OnInit, OnDestroy {
   }
 
   async initMap(): Promise<void> {
-    this.map = await this.maps.createMap(this.mapBox.nativeElement, {
+    const map = await this.maps.createMap(this.mapBox.nativeElement, {
       centre: { lat: this.latitude, lng: this.longitude },
       zoom: 6,
       hideControls: true,
       wheelZoom: false,
     });
+    // The screen went while the map was being made: nothing is left drawing into it.
+    if (this.gone) return map.destroy();
+    this.map = map;
     this.map.onIdle(() => {
       const c = this.map!.centre();
       this.latitude = c.lat;

@@ -52,6 +52,20 @@ describe('maps', () => {
       view.destroy();
     });
 
+    it('a map destroyed at once never calls its rest handler, so a screen that left reads no centre', async () => {
+      const view = await new LocalMaps('https://site.test/', '').createMap(el, { centre: { lat: 40.7, lng: -74 }, zoom: 6 });
+      const rests: unknown[] = [];
+      view.onIdle(() => rests.push(view.centre()));
+      view.destroy();
+      // A second map's first rest shows the first one's would have come by now.
+      const other = await new LocalMaps('https://site.test/', '').createMap(el, { centre: { lat: 1, lng: 1 }, zoom: 6 });
+      const seen: unknown[] = [];
+      other.onIdle(() => seen.push(1));
+      await vi.waitFor(() => expect(seen).toHaveLength(1));
+      expect(rests).toEqual([]);
+      other.destroy();
+    });
+
     it('gives a straight route between two points with its length', async () => {
       const route = await new LocalMaps('https://site.test/', '').directions({ lat: 40.7128, lng: -74.006 }, { lat: 40.758, lng: -73.9855 });
       expect(route.path).toHaveLength(2);

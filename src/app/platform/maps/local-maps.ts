@@ -27,6 +27,7 @@ function loadLeaflet(): Promise<typeof Leaflet> {
 
 class LeafletView implements MapView {
   private route?: Leaflet.Polyline;
+  private gone = false;
 
   constructor(
     private L: typeof Leaflet,
@@ -43,8 +44,8 @@ class LeafletView implements MapView {
 
   onIdle(handler: () => void): () => void {
     this.map.on('moveend', handler);
-    // The first drawing counts as a rest, as with the vendor's maps.
-    const first = setTimeout(handler, 0);
+    // The first drawing counts as a rest, as with the vendor's maps; not once the map is gone.
+    const first = setTimeout(() => this.gone || handler(), 0);
     return () => {
       clearTimeout(first);
       this.map.off('moveend', handler);
@@ -70,6 +71,7 @@ class LeafletView implements MapView {
   }
 
   destroy(): void {
+    this.gone = true;
     this.map.remove();
   }
 }
