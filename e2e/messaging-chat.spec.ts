@@ -1,6 +1,7 @@
 import { expect, test } from './fixtures';
 import { readAppStore, startSignedIn } from './support/app-store';
 import { chatKey, chatPushes, memberIdOf, pullDown, secondPhone, storedMessages } from './support/messaging';
+import { newMember, openCheckout, porterCart, porterListing } from './support/payments';
 
 const ADA = 'customer21@tavio.test';
 const DAN = 'provider21@tavio.test';
@@ -59,28 +60,60 @@ test.describe('chat and inbox', () => {
     await b.close();
   });
 
-  test('the long conversation shows its last 9 messages; a new message keeps 9, and a pull shows 9 more', async ({ page, site }) => {
+  test('the long conversation shows its last 9 messages; a pull at once shows 18; after a new message a pull shows it whole', async ({ page, site }) => {
     const ben = memberIdOf(site, BEN);
     const eva = memberIdOf(site, EVA);
     const stored = storedMessages(site, ben, chatKey(ben, eva)).map((m) => m['message'] as string);
     expect(stored.length).toBeGreaterThan(18);
+    expect(stored.length).toBeLessThan(27);
 
     await startSignedIn(page, site, BEN, { viewType: 22, path: '/tabs/messages' });
-    await page.locator('app-messages .contact', { hasText: 'Eva Lind' }).click();
+    const evaRow = page.locator('app-messages .contact', { hasText: 'Eva Lind' });
     const shown = page.locator('app-chat .message .text');
+    await evaRow.click();
     await expect(shown).toHaveText(stored.slice(-9));
+    await pullDown(page, 'app-chat');
+    await expect(shown).toHaveText(stored.slice(-18));
+    // The refresher has closed.
+    await expect(page.locator('app-chat ion-refresher')).not.toHaveClass(/refresher-active/);
 
-    // A delivery (this send) does not widen the window.
+    // A new visit starts again at 9; the message sent widens what the next pull reads.
+    await page.locator('app-chat ion-back-button').click();
+    await evaRow.click();
+    await expect(shown).toHaveText(stored.slice(-9));
     await page.locator(input()).fill('One more question about the loft.');
     await page.locator(input()).press('Enter');
     await expect(shown).toHaveText([...stored.slice(-8), 'One more question about the loft.']);
-
     await expect.poll(() => storedMessages(site, ben, chatKey(ben, eva)).at(-1)?.['message']).toBe('One more question about the loft.');
 
     await pullDown(page, 'app-chat');
-    await expect(shown).toHaveText([...stored.slice(-17), 'One more question about the loft.']);
-    // The refresher has closed.
+    await expect(shown).toHaveText([...stored, 'One more question about the loft.']);
     await expect(page.locator('app-chat ion-refresher')).not.toHaveClass(/refresher-active/);
+  });
+
+  test("the checkout's message goes out once as the chat opens, from the member to the provider, and the input is empty", async ({ page, site }) => {
+    const customer = newMember(site, 'customer', 'Ivo');
+    const provider = newMember(site, 'barber', 'Kai');
+    const listing = porterListing(site, provider.id, 30);
+    await openCheckout(page, site, customer.email, provider.id, porterCart(listing, 30));
+    await page.locator('app-invoice ion-footer input').fill('Is the van big enough?');
+    await page.locator('app-invoice').getByRole('button', { name: 'Send' }).click();
+
+    await expect(page).toHaveURL(/\/chat\?/);
+    await expect(page.locator('app-chat .message.mine .text')).toHaveText(['Is the van big enough?']);
+    await expect(page.locator(input())).toHaveValue('');
+    await expect.poll(() => chatPushes(site, provider.id).map((p) => [p['sender_id'], p['message']])).toEqual([[customer.id, 'Is the van big enough?']]);
+
+    // A further message and its delivery do not send the first one again.
+    await page.locator(input()).fill('And a trolley?');
+    await page.locator(input()).press('Enter');
+    await expect(page.locator('app-chat .message.mine .text')).toHaveText(['Is the van big enough?', 'And a trolley?']);
+    const key = chatKey(customer.id, provider.id);
+    await expect.poll(() => storedMessages(site, provider.id, key).map((m) => m['message'])).toEqual(['Is the van big enough?', 'And a trolley?']);
+    expect(storedMessages(site, customer.id, key).map((m) => [m['message'], m['senderID'], m['reciverID']])).toEqual([
+      ['Is the van big enough?', customer.id, provider.id],
+      ['And a trolley?', customer.id, provider.id],
+    ]);
   });
 
   test('a write the database refuses keeps the text and says "Message not sent."; the next try goes through', async ({ page, site }) => {

@@ -77,23 +77,37 @@ describe('the chat screen', () => {
     expect(site.to('send_notification')).toEqual([]);
   });
 
-  it('widens the window by 9 on a pull only, and a pull closes its refresher without scrolling', async () => {
-    open(ada);
-    query.next({ secondUser: dan, currentUser: JSON.stringify({ id: 9 }) });
-    await settle();
+  it('widens the window by 9 with every delivery; a pull listens to it and closes its refresher without scrolling', async () => {
     const own = 'chatbox/9/10_chat_9';
-    expect(realtime.watching(own).map((l) => l.options?.limitToLast)).toEqual([9]);
-    for (let i = 0; i < 3; i++) realtime.deliver(own, { [`-K${i}`]: { message: `m${i}`, reciverID: 10, time: 0 } });
-    expect(realtime.watching(own).map((l) => l.options?.limitToLast)).toEqual([9]);
+    const windows = () => realtime.watching(own).map((l) => l.options?.limitToLast);
+    // Deliveries before the pull, the first read included: what the pull then reads.
+    for (const [before, pulled] of [
+      [1, 18],
+      [3, 36],
+    ]) {
+      open(ada);
+      query.next({ secondUser: dan, currentUser: JSON.stringify({ id: 9 }) });
+      await settle();
+      expect(windows()).toEqual([9]);
+      for (let i = 0; i < before; i++) realtime.deliver(own, { [`-K${i}`]: { message: `m${i}`, reciverID: 10, time: 0 } });
+      // The running listener keeps its window.
+      expect(windows()).toEqual([9]);
 
-    let closed = 0;
-    page.loadMoreLeads({ target: { complete: () => closed++ } });
-    expect(realtime.watching(own).map((l) => l.options?.limitToLast)).toEqual([18]);
-    expect(closed).toBe(0);
-    realtime.deliver(own, { '-K0': { message: 'm0', reciverID: 10, time: 0 } });
-    expect(closed).toBe(1);
-    page.loadMoreLeads({ target: { complete: () => closed++ } });
-    expect(realtime.watching(own).map((l) => l.options?.limitToLast)).toEqual([27]);
+      let closed = 0;
+      page.loadMoreLeads({ target: { complete: () => closed++ } });
+      expect(windows()).toEqual([pulled]);
+      expect(closed).toBe(0);
+      const scrolls = vi.spyOn(page, 'scrollToBottomFunction');
+      realtime.deliver(own, { '-K0': { message: 'm0', reciverID: 10, time: 0 } });
+      expect(closed).toBe(1);
+      expect(scrolls).not.toHaveBeenCalled();
+      // Later deliveries scroll again.
+      realtime.deliver(own, { '-K1': { message: 'm1', reciverID: 10, time: 0 } });
+      expect(scrolls).toHaveBeenCalledTimes(1);
+      page.loadMoreLeads({ target: { complete: () => closed++ } });
+      expect(windows()).toEqual([pulled + 18]);
+      page.ngOnDestroy();
+    }
   });
 
   it('a text of spaces is not sent and the input empties', async () => {

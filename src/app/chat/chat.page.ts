@@ -134,6 +134,7 @@ export class ChatPage implements OnInit, OnDestroy {
       (value) =>
         this.zone.run(() => {
           this.messagesList = chatBubbles(value, self.id, Date.now());
+          this.window.delivered();
           const pull = this.pulling;
           this.pulling = undefined;
           // After a pull the older messages stay in view.
@@ -151,13 +152,12 @@ export class ChatPage implements OnInit, OnDestroy {
     );
   }
 
-  /** The pull: 9 older messages more. */
+  /** The pull: a new listener on the window as the deliveries so far have grown it. */
   loadMoreLeads(event: RefresherEvent): void {
     if (!this.paths) {
       event.target.complete();
       return;
     }
-    this.window.pull();
     this.pulling = event;
     this.fetchChatDetails();
   }

@@ -60,11 +60,10 @@ describe("a message's two copies", () => {
 });
 
 describe('the message window', () => {
-  it('starts at 9 and grows by 9 with each pull only', () => {
+  it('starts at 9 and grows by 9 with every delivery', () => {
     const w = new ChatWindow();
     expect(w.size).toBe(9);
-    // Deliveries have no say: only pulls count.
-    expect([w.pull(), w.pull()]).toEqual([18, 27]);
+    expect([w.delivered(), w.delivered()]).toEqual([18, 27]);
     expect(w.size).toBe(27);
   });
 });

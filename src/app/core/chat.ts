@@ -64,11 +64,15 @@ export function messageCopies(sender: ChatParty, receiver: ChatParty, text: stri
 
 export const CHAT_STEP = 9;
 
-/** How many of the last messages the conversation reads: 9, and 9 more with each pull, never otherwise. */
+/**
+ * How many of the last messages the next listener reads: 9 at first, 9 more after every delivery
+ * (a message sent or received widens what the next pull shows). A running listener keeps the
+ * window it started with.
+ */
 export class ChatWindow {
   size = CHAT_STEP;
 
-  pull(): number {
+  delivered(): number {
     this.size += CHAT_STEP;
     return this.size;
   }
