@@ -1,5 +1,6 @@
 import { expect, test } from './fixtures';
 import { alertWith } from './support/accounts';
+import { readAppStore } from './support/app-store';
 import { goInApp, memberId } from './support/discovery';
 import { addressField, choosePlace, editor, fromProfile, listingRow, mapPins, openEditor, termNames } from './support/listings';
 
@@ -50,6 +51,25 @@ test.describe('the home-class editor', () => {
     await expect(pressed(again.getByRole('group', { name: 'Grade' }))).toHaveText(['Grade 6-8']);
     await expect(pressed(again.getByRole('group', { name: 'Class type' }))).toHaveText(['Francise']);
     await expect(pressed(again.getByRole('group', { name: 'Duration Of Class' }))).toHaveText(['2 Hours']);
+  });
+
+  test('a save on an ended session opens sign-in with the site\'s text, empties the whole store and stores no class', async ({ page, site }) => {
+    const user = await openEditor(page, site, FEMI, 23);
+    const screen = editor(page, 'app-home-classes');
+    await expect(screen.getByLabel('Name (Owner/Student)')).toHaveValue('Bright Tutors');
+    await screen.getByLabel('Name (Owner/Student)').fill('Late night chess');
+    await screen.getByLabel('Price (Per hour)').fill('30');
+    await screen.getByRole('button', { name: 'Teacher' }).click();
+    await screen.getByRole('group', { name: 'Grade' }).getByRole('button', { name: 'Grade 6-8' }).click();
+    await screen.getByRole('group', { name: 'Subjects' }).getByRole('button', { name: 'Maths' }).click();
+    // Signed out elsewhere: the site no longer takes this session's token.
+    site.run('UPDATE members SET session_version = session_version + 1 WHERE id = ?', user['user_id']);
+    await screen.getByRole('button', { name: 'Submit' }).click();
+
+    await expect(alertWith(page, 'Your session has expired, please login again.')).toBeVisible();
+    await expect(page).toHaveURL(/\/(login|signin)$/);
+    for (const key of ['user', 'user_profile', 'view_type', 'menu']) expect(await readAppStore(page, key)).toBeUndefined();
+    expect(site.query('SELECT id FROM listings WHERE title = ?', 'Late night chess')).toEqual([]);
   });
 
   test('coming back to an open class keeps each subject once; a save the site does not call "ok" says so and stays', async ({ page, site }) => {

@@ -68,7 +68,7 @@ test.describe('the porter-service editor', () => {
     await expect(page.locator('app-servicefeed ion-card.post-card').filter({ hasText: 'Evening moves' })).toBeVisible();
   });
 
-  test('an edit without a new choice keeps the stored address, also when the text was changed after a choice', async ({ page, site }) => {
+  test('an edit sends the chosen place, not the text typed into the field after the choice', async ({ page, site }) => {
     const dan = memberId(site, DAN);
     const [listing] = site.query<{ id: number; title: string; address_json: string }>(
       'SELECT id, title, address_json FROM listings WHERE author_id = ? AND view_type = 21 AND lat IS NOT NULL ORDER BY id LIMIT 1',
@@ -82,8 +82,10 @@ test.describe('the porter-service editor', () => {
     await expect(screen.getByLabel('Name')).toHaveValue(listing!.title);
 
     await choosePlace(screen, 'Business Address', 'times sq', 'Times Square, New York, NY, USA');
-    // Edited by hand after the choice: the chosen place no longer goes with it.
+    // Edited by hand after the choice: the chosen place still goes, the typed text never does.
+    await addressField(screen, 'Business Address').press('End');
     await addressField(screen, 'Business Address').pressSequentially(' (side door)');
+    await expect(addressField(screen, 'Business Address')).toHaveValue('Times Square, New York, NY, USA (side door)');
     await screen.getByLabel('Price').fill('111');
     const before = dansListings(site, dan).length;
     await screen.getByRole('button', { name: 'Submit' }).click();
@@ -93,7 +95,9 @@ test.describe('the porter-service editor', () => {
     await expect(page).toHaveURL(/\/barberprofile\/\d+\/private$/);
     const after = dansListings(site, dan);
     expect(after).toHaveLength(before);
-    expect(after.find((l) => l.id === listing!.id)).toMatchObject({ address_json: listing!.address_json, price: 111 });
+    const saved = after.find((l) => l.id === listing!.id)!;
+    expect(saved.price).toBe(111);
+    expect(JSON.parse(saved.address_json)).toMatchObject({ address: 'Times Square, New York, NY, USA', place_id: 'local-times-square', zoom: 14 });
   });
 
   test('a post that failed to load cannot be saved as a new one; another try loads it, and a plain address shows without a pin', async ({ page, site }) => {
@@ -118,10 +122,13 @@ test.describe('the porter-service editor', () => {
     await expect(screen.getByRole('button', { name: 'Try again' })).toHaveCount(0);
     await expect(screen.getByRole('button', { name: 'Submit' })).toBeEnabled();
     await expect(mapPins(screen)).toHaveCount(0);
+    // Typed by hand with no choice: the text does not go, the stored address stays.
+    await addressField(screen, 'Business Address').pressSequentially(' rear');
     const before = dansListings(site, dan).length;
     await screen.getByRole('button', { name: 'Submit' }).click();
     await expect(alertWith(page, 'Porter Updated Successfully!')).toBeVisible();
     expect(dansListings(site, dan)).toHaveLength(before);
+    expect(dansListings(site, dan).find((l) => l.id === plain!.id)?.address_json).toBe(plain!.address_json);
   });
 
   test('a save the site does not call "ok" says so and stays; a picture that fails is told on the profile', async ({ page, site }) => {

@@ -116,10 +116,10 @@ describe('the place search of an editor', () => {
     ]);
   });
 
-  const recordCases: { name: string; after: (s: PlaceSearch) => Promise<void> | void; record: boolean }[] = [
-    { name: 'editing the text by hand drops the record', after: (s) => void s.input('Union Square, New Yor'), record: false },
-    { name: 'typing the chosen text back after an edit does not bring the record back', after: (s) => { void s.input('Union Square, New Yor'); void s.input('Union Square, New York'); }, record: false },
-    { name: 'filling the field (a re-entry) keeps the record and its text', after: (s) => s.fill('103 Main Street  New York NY'), record: true },
+  const recordCases: { name: string; after: (s: PlaceSearch) => Promise<void> | void; record: boolean; text?: string }[] = [
+    { name: 'editing the text by hand keeps the chosen record, and the edited text stays in the field', after: (s) => void s.input('Union Square, New York (north side)'), record: true, text: 'Union Square, New York (north side)' },
+    { name: 'emptying the field keeps the chosen record', after: (s) => void s.input(''), record: true, text: '' },
+    { name: 'filling the field (a re-entry) keeps the record and its text', after: (s) => s.fill('103 Main Street  New York NY'), record: true, text: 'Union Square, New York' },
     {
       name: 'a second choice whose geocoding finds nothing leaves no record',
       after: async (s) => {
@@ -146,8 +146,8 @@ describe('the place search of an editor', () => {
       maps.geocodes[0]!.reply.resolve([UNION]);
       await chosen;
       await c.after(s);
-      expect(s.record !== undefined).toBe(c.record);
-      if (c.record) expect(s.text).toBe('Union Square, New York');
+      expect(s.record?.address).toBe(c.record ? 'Union Square, New York' : undefined);
+      if (c.text !== undefined) expect(s.text).toBe(c.text);
     });
   }
 
@@ -161,14 +161,13 @@ describe('the place search of an editor', () => {
     expect([s.record?.address, s.record?.place_id, s.record?.country_short]).toEqual(['Times Square', 'geo-times', 'US']);
   });
 
-  it('text typed while a geocoding runs is not given the chosen record', async () => {
+  it('text typed while a geocoding runs still gets the chosen record, and keeps what was typed', async () => {
     const s = search();
     void s.choose(prediction('Union Square'));
-    void s.input('Union Sq');
+    void s.input('Union Sq, gate 2');
     maps.geocodes[0]!.reply.resolve([UNION]);
     await s.settled();
-    expect(s.record).toBeUndefined();
-    expect(s.text).toBe('Union Sq');
+    expect([s.record?.address, s.record?.place_id, s.text]).toEqual(['Union Square', 'geo-union', 'Union Sq, gate 2']);
   });
 
   it('`settled` waits for a geocoding under way, so a save sends its record', async () => {

@@ -7,17 +7,17 @@ import { AddressEditor, PlaceAddress, movesPin, pinIcon, placeAddress } from './
  * prediction, and the map box with its one pin.
  *
  * Only the latest keystroke's predictions count, so a slow reply never replaces a newer list nor
- * refills an emptied field. The record is what the editor sends: it goes as soon as the field's
- * text is no longer the chosen prediction's, a failed geocoding leaves none, and `settled` lets a
- * save wait for a geocoding under way. A pin asked for before the map box is on screen is drawn
- * once the box comes.
+ * refills an emptied field. The record is what the editor sends: the chosen place's, whatever is
+ * typed into the field afterwards (the text never goes); a new choice replaces it, a failed
+ * geocoding leaves none, and `settled` lets a save wait for a geocoding under way. A pin asked for
+ * before the map box is on screen is drawn once the box comes.
  */
 export class PlaceSearch {
   /** The field's text, as typed, chosen or filled. */
   text = '';
   /** The predictions shown under the field, in the service's order. */
   items: PlacePrediction[] = [];
-  /** The chosen place's record; unset until a prediction is chosen, and again once the text differs. */
+  /** The chosen place's record; unset until a prediction is chosen, and while a new choice is geocoded. */
   record?: PlaceAddress;
 
   private predictions = new Latest();
@@ -34,7 +34,7 @@ export class PlaceSearch {
     readonly editor: AddressEditor,
   ) {}
 
-  /** Fills the field (the shop's address, a stored address); a chosen record keeps the text that goes with it. */
+  /** Fills the field (the shop's address, a stored address); once a place is chosen the field keeps its own text. */
   fill(text: string): void {
     if (!this.record && !this.geocoding) this.text = text;
   }
@@ -42,9 +42,6 @@ export class PlaceSearch {
   /** An input event of the field: its text now. */
   async input(text: string): Promise<void> {
     this.text = text;
-    if (this.record && this.record.address !== text) this.record = undefined;
-    // A geocoding of another text can no longer give this field its record.
-    if (this.geocoding) this.geocodes.drop();
     const ticket = this.predictions.take();
     if (text === '') {
       this.items = [];
