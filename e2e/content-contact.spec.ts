@@ -75,6 +75,38 @@ test.describe('the contact form', () => {
     await expect(field(page, 14).locator('ion-select')).toHaveText(/District of Columbia/);
   });
 
+  test('a multiselect the site pre-selects shows its choice, takes another and sends both', async ({ page, site }) => {
+    await page.route('**/get_forms/**', async (route) => {
+      const reply = (await (await route.fetch()).json()) as { forms: { fields: { id: number; choices?: { value: string; isSelected: boolean }[] }[] } };
+      const services = reply.forms.fields.find((f) => f.id === 5)!;
+      for (const c of services.choices!) c.isSelected = c.value === 'property';
+      await route.fulfill({ status: 200, contentType: 'application/json', body: JSON.stringify(reply) });
+    });
+    const user = await startSignedIn(page, site, MEMBER, { viewType: 21, path: '/contact' });
+    const before = entries(site).length;
+    await formShown(page);
+    const select = field(page, 5).locator('ion-select');
+    const shown = select.locator('.select-text');
+    await expect(shown).toHaveText('Property listings');
+    await select.click();
+    await page.locator('ion-alert').getByRole('checkbox', { name: 'Porter services' }).click();
+    await page.locator('ion-alert').getByRole('button', { name: 'OK' }).click();
+    await expect(shown).toHaveText('Porter services, Property listings');
+    await typeInto(page, 1, 'Two services');
+    await typeInto(page, 2, 'ann@example.org');
+    await typeInto(page, 19, 'Both at once.');
+    await screen(page).getByRole('button', { name: 'Submit' }).click();
+    await closeAlert(page, CONFIRMATION);
+    const stored = entries(site);
+    expect(stored.length).toBe(before + 1);
+    expect(stored.at(-1)).toEqual({
+      member_id: user['user_id'],
+      formdata: { input_1: 'Two services', input_2: 'ann@example.org', input_4: 'booking', input_5: ['porter', 'property'], input_19: 'Both at once.' },
+    });
+    // Emptied after the answer: the select shows the site's choice again.
+    await expect(shown).toHaveText('Property listings');
+  });
+
   test('an untouched form sends nothing', async ({ page, site }) => {
     let sent = 0;
     page.on('request', (r) => void (r.url().includes('/submitForm') && sent++));

@@ -111,6 +111,8 @@ export class ContactPage implements OnDestroy {
   readonly shownDate = shownDate;
   readonly shownTime = shownTime;
 
+  /** The pre-selected choices of the loaded form's selects, by value key. */
+  private starts = new Map<string, unknown>();
   /** The data-directory file of each thumbnail address, removed when the picture goes. */
   private copies = new Map<string, string>();
   private loads = new Latest();
@@ -168,6 +170,7 @@ export class ContactPage implements OnDestroy {
       return;
     }
     this.form = forms;
+    this.starts.clear();
     this.form_fields = Array.isArray(forms.fields) ? forms.fields : [];
     this.form_ready = true;
     this.events.publish('CheckList:Create', checklistEvent(forms));
@@ -203,10 +206,16 @@ export class ContactPage implements OnDestroy {
     return this.field_errors[String(field.id)];
   }
 
-  /** What a select shows: the member's choice, or the pre-selected one before any. */
+  /**
+   * What a select shows: the member's choice, or the pre-selected one before any. The
+   * pre-selected list is made once per form: a new list at every check would make the select
+   * write it back and ask for the next check, without end.
+   */
   selectValue(field: FormField, input?: FieldInput): unknown {
     const k = valueKey(input ? input.id : field.id);
-    return k in this.form_value ? this.form_value[k] : preselected(field, input);
+    if (k in this.form_value) return this.form_value[k];
+    if (!this.starts.has(k)) this.starts.set(k, preselected(field, input));
+    return this.starts.get(k);
   }
 
   setValue(key: string, value: unknown): void {
