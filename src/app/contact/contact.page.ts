@@ -193,6 +193,7 @@ export class ContactPage implements OnDestroy {
     this.dropCopies();
   }
 
+  /** A guest, who gets the form too, gets the menu as well. */
   async toggleMenu(): Promise<void> {
     await this.menus.enable(true, MENU);
     await this.menus.toggle(MENU);
