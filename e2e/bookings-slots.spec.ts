@@ -170,6 +170,36 @@ test.describe('slot picking', () => {
     await expect(screen.locator('.grid-days .closed')).toHaveCount(new Date(after.year, after.month + 1, 0).getDate());
   });
 
+  test('term lists the site sends as false or empty text ask for no choice: a time alone books', async ({ page, site }) => {
+    const post = listingOfProvider(site, 23, (days) => days.size > 0);
+    const days = workingDays(site, post.author_id);
+    await page.route('**/get_single_post/**', async (route) => {
+      const reply = await route.fetch();
+      const body = (await reply.json()) as { posts: Record<string, unknown> };
+      body.posts = { ...body.posts, subjects: false, grades: '' };
+      delete body.posts['service_type'];
+      await route.fulfill({ response: reply, json: body });
+    });
+    const user = await startAt(page, site, 'customer23@tavio.test', 23, `/appointments/${post.author_id}/${post.id}`);
+    const screen = screenOf(page);
+    await expect(screen.locator('ion-title')).toHaveText('Class Details');
+    await expect(screen.locator('.options ion-spinner')).toHaveCount(0);
+    await expect(screen.locator('.options ion-select')).toHaveCount(0);
+
+    await screen.getByRole('button', { name: 'Next month' }).click();
+    await expect(screen.locator('.grid-days')).toBeVisible();
+    const shown = await monthOnShow(screen);
+    const day = firstWorkingDay(shown, days);
+    const date = `${shown.year}-${shown.month + 1}-${day}`;
+    await screen.locator('.grid-days button.open', { hasText: new RegExp(`^${day}$`) }).click();
+    const offered = await siteSlots(site, user['token'], post.author_id, date);
+    await chooseInSelect(page, screen.locator('ion-select.time-select'), [offered[0]!]);
+    await screen.getByRole('button', { name: 'Continue' }).click();
+    await expect(page).toHaveURL(new RegExp(`/invoice/${post.author_id}$`));
+    const cart = await readAppStore<Record<string, unknown>>(page, 'cart');
+    expect([cart?.['select_date'], cart?.['select_time'], cart?.['subjects'], cart?.['grades'], cart?.['service'], cart?.['type']]).toEqual([date, offered[0], '', '', [], []]);
+  });
+
   test('hours that lack a weekday, or hold null for one, count that day closed', async ({ page, site }) => {
     const post = listingOfProvider(site, 21, (days) => days.size > 0);
     const hours = { from_time: '09:00', to_time: '17:00', nfrom_time: '9:00 AM', nto_time: '5:00 PM' };

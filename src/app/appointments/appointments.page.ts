@@ -138,8 +138,10 @@ export class AppointmentsPage implements OnInit, OnDestroy {
     return Array.isArray(list) ? list : [];
   }
 
+  /** A list the listing carries; a missing field, or one sent as false or empty text, is none. */
   has(field: TermField): boolean {
-    return this.list?.[field] !== undefined && this.list?.[field] !== null;
+    const value: unknown = this.list?.[field];
+    return value !== undefined && value !== null && value !== false && value !== '';
   }
 
   async ionViewWillEnter(): Promise<void> {
