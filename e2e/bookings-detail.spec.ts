@@ -120,6 +120,24 @@ test.describe('a booking from request to rating', () => {
     expect(site.query('SELECT rating FROM ratings WHERE booking_id = ? AND rater_id = ?', booking.id, customer)).toEqual([{ rating: 2.5 }]);
   });
 
+  test('the customer of a pending booking sees "Pending" and no move; its provider declines it once accepted', async ({ page, site }) => {
+    const id = fresh(site, 21, 0);
+    await startSignedIn(page, site, 'customer21@tavio.test', { viewType: 21, path: `/booking2/${id}` });
+    const screen = detail(page);
+    await expect(screen.locator('.member h2')).toHaveText('Swift Porters');
+    await expect(screen.locator('.status .tag')).toHaveText('Pending');
+    await expect(screen.locator('.status ion-button')).toHaveCount(0);
+
+    site.run('UPDATE bookings SET status = 1 WHERE id = ?', id);
+    await startSignedIn(page, site, 'provider21@tavio.test', { viewType: 21, path: `/booking2/${id}` });
+    await expect(screen.locator('.status .tag')).toHaveText('Accepted');
+    await expect(screen.locator('.status ion-button')).toHaveText(['Start', 'Decline']);
+    await move(page, 'Decline', 'Booking declined.');
+    await expect(screen.locator('.status .tag')).toHaveText('Decline');
+    await expect(screen.locator('.status ion-button')).toHaveCount(0);
+    expect(statusOf(site, id)).toBe(3);
+  });
+
   test('a move the site refuses because the booking changed reloads it and shows the site\'s text', async ({ page, site }) => {
     const id = fresh(site, 21, 0);
     await startSignedIn(page, site, 'provider21@tavio.test', { viewType: 21, path: `/booking2/${id}` });

@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import { expect, test, type LocalSite } from './fixtures';
-import { goInApp, startSignedIn } from './support/app-store';
+import { goInApp, readAppStore, startSignedIn } from './support/app-store';
 import { closeAlert } from './support/bookings';
 
 const tab = (page: Page) => page.locator('app-booking');
@@ -142,6 +142,56 @@ test.describe('the bookings tab', () => {
     await expect(rows.first()).toContainText(stored(dayB));
   });
 
+  test('the provider declines a pending booking from its row; the service-request list from the menu shows it declined', async ({ page, site }) => {
+    const [dayA] = daysThisMonth();
+    // A day no other journey books, and never today.
+    const day = new Date(dayA.getFullYear(), dayA.getMonth(), dayA.getDate() + 1);
+    const id = book(site, day, 0, '21:30');
+    await startSignedIn(page, site, 'provider23@tavio.test', { viewType: 23, path: '/tabs/booking' });
+    await cell(page, day.getDate()).click();
+    const row = tab(page).locator('li.row', { hasText: '9:30 PM' });
+    await row.getByRole('button', { name: 'Decline' }).click();
+    const confirm = page.locator('ion-alert').last();
+    await expect(confirm.locator('.alert-title')).toHaveText('Decline');
+    await expect(confirm).toContainText('are you sure ?');
+    await expect(confirm.getByRole('button')).toHaveText(['No', 'Yes']);
+    await confirm.getByRole('button', { name: 'Yes' }).click();
+    await closeAlert(page, 'Booking declined.');
+    await expect(row.locator('.tag')).toHaveText('Declined');
+    await expect(row.locator('.side button')).toHaveCount(0);
+    expect(site.query('SELECT status FROM bookings WHERE id = ?', id)).toEqual([{ status: 3 }]);
+
+    await page.locator('ion-tab-bar button.menu-toggle').click();
+    await page.locator('ion-menu ion-item', { hasText: 'Service Request' }).click();
+    await expect(page).toHaveURL(/\/service-request$/);
+    const listed = page.locator('app-service-request li.row', { hasText: '9:30 PM' });
+    await expect(listed.locator('.tag')).toHaveText('Declined');
+    await expect(listed).toContainText(stored(day));
+  });
+
+  test('a provider of the property vertical answers a pending enquiry from the "Queries" list', async ({ page, site }) => {
+    const owner = memberOf(site, 'provider22@tavio.test');
+    site.run(
+      "INSERT INTO enquiries (sender_id, recipient_id, message, status) VALUES (?, ?, 'May we bring a dog to the viewing?', 0)",
+      memberOf(site, 'customer22@tavio.test'), owner,
+    );
+    const id = site.query<{ id: number }>('SELECT MAX(id) AS id FROM enquiries')[0]!.id;
+    const asked = page.waitForRequest((r) => r.url().includes('/get_property_query/'));
+    await startSignedIn(page, site, 'provider22@tavio.test', { viewType: 22, path: '/tabs/booking' });
+    expect(new URL((await asked).url()).searchParams.get('view_type')).toBe('22');
+    const screen = tab(page);
+    await expect(screen.locator('ion-title')).toHaveText('Queries');
+    await expect(screen.locator('.calendar')).toHaveCount(0);
+    const row = screen.locator('li.row', { hasText: 'May we bring a dog to the viewing?' });
+    await expect(row).toContainText('Ben');
+    await row.getByRole('button', { name: 'Accept' }).click();
+    await expect(page.locator('ion-alert').last().locator('.alert-title')).toHaveText('Confirm');
+    await page.locator('ion-alert').last().getByRole('button', { name: 'Yes' }).click();
+    await closeAlert(page, 'Enquiry accepted.');
+    await expect(row.locator('.tag')).toHaveText('Accepted');
+    expect(site.query('SELECT status FROM enquiries WHERE id = ?', id)).toEqual([{ status: 1 }]);
+  });
+
   test('a customer of the property vertical sees "Queries": their enquiries with messages, no calendar and no links', async ({ page, site }) => {
     const ben = memberOf(site, 'customer22@tavio.test');
     const asked = page.waitForRequest((r) => r.url().includes('/get_property_query/'));
@@ -200,4 +250,44 @@ test.describe('the notification list', () => {
     await page.locator('app-booking2 ion-back-button').click();
     await expect(screen.locator('button.note .title').first()).toHaveText('Fresh notice');
   });
+});
+
+const EXPIRED = 'Your session has expired, please login again.';
+
+/** Each booking screen's load refused as expired, and where the member opens it. */
+const EXPIRIES: { screen: string; request: string; email: string; path: (site: LocalSite) => string }[] = [
+  { screen: 'the bookings tab', request: '**/GetMyBookings/**', email: 'provider23@tavio.test', path: () => '/tabs/booking' },
+  { screen: 'the service-request list', request: '**/GetMyBookings/**', email: 'customer23@tavio.test', path: () => '/service-request' },
+  { screen: 'the notification list', request: '**/GetMyNotifications/**', email: 'customer23@tavio.test', path: () => '/notifications' },
+  {
+    screen: 'the booking detail',
+    request: '**/GetMyBookings/**',
+    email: 'customer23@tavio.test',
+    path: (site) => `/booking2/${site.query<{ id: number }>('SELECT MAX(id) AS id FROM bookings WHERE customer_id = ?', memberOf(site, 'customer23@tavio.test'))[0]!.id}`,
+  },
+  {
+    screen: 'slot picking',
+    request: '**/get_single_post/**',
+    email: 'customer23@tavio.test',
+    path: (site) => {
+      const post = site.query<{ id: number; author_id: number }>('SELECT id, author_id FROM listings WHERE view_type = 23 ORDER BY id LIMIT 1')[0]!;
+      return `/appointments/${post.author_id}/${post.id}`;
+    },
+  },
+];
+
+test.describe('an expired session on a booking screen', () => {
+  for (const e of EXPIRIES) {
+    test(`on ${e.screen} opens sign-in with the site's text and the member is gone`, async ({ page, site }) => {
+      const path = e.path(site);
+      await startSignedIn(page, site, e.email, { viewType: 23 });
+      await page.route(e.request, (r) =>
+        r.fulfill({ status: 401, contentType: 'application/json', body: JSON.stringify({ status: 'error', error_code: 'user_expire', errormsg: EXPIRED }) }),
+      );
+      await goInApp(page, path);
+      await expect(page).toHaveURL(/\/login$/);
+      await closeAlert(page, EXPIRED);
+      await expect.poll(() => readAppStore(page, 'user')).toBeUndefined();
+    });
+  }
 });
