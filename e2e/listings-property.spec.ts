@@ -1,7 +1,7 @@
 import { expect, test, type LocalSite } from './fixtures';
 import { alertWith, makePng } from './support/accounts';
 import { chooseInSelect, memberId } from './support/discovery';
-import { addressField, choosePicture, choosePlace, editor, listingRow, mapPins, openEditor, termNames } from './support/listings';
+import { addressField, choosePicture, choosePlace, editor, fromProfile, listingRow, mapPins, openEditor, termNames } from './support/listings';
 
 const EVA = 'provider22@tavio.test';
 
@@ -83,6 +83,39 @@ test.describe('the property editor', () => {
     const row = listingRow(site, plain!.title);
     expect(row.address_json).toBe(plain!.address_json);
     expect(termNames(site, plain!.id, 'home_posting')).toEqual(['Holiday Let']);
+  });
+
+  test('an edit whose picture fails says so on the profile and keeps the old picture; the next one ends with "Property Updated Successfully!"', async ({ page, site }) => {
+    const eva = memberId(site, EVA);
+    const [listing] = site.query<{ id: number; title: string; thumbnail_image: string }>(
+      'SELECT id, title, thumbnail_image FROM listings WHERE author_id = ? AND lat IS NOT NULL ORDER BY id LIMIT 1',
+      eva,
+    );
+    const picture = { name: 'porch.png', mimeType: 'image/png', buffer: makePng(12, 12, [40, 160, 90]) };
+    const user = await openEditor(page, site, EVA, 22, listing!.title);
+    const screen = editor(page, 'app-postproperty');
+    await expect(byPlaceholder(screen, 'Property Name')).toHaveValue(listing!.title);
+    await choosePicture(page, screen, 'Load image from Library', picture);
+    await page.route('**/wp-json/wp/v2/media', (route) => route.fulfill({ status: 500, contentType: 'application/json', body: '{"status":"error","errormsg":"Disk full."}' }), { times: 1 });
+    await screen.getByRole('button', { name: 'Submit' }).click();
+
+    await expect(page).toHaveURL(/\/barberprofile\/\d+\/private$/);
+    const told = alertWith(page, 'The listing was saved, but its picture could not be uploaded.');
+    await expect(told).toBeVisible();
+    await expect(told.locator('.alert-title')).toHaveText('CRM');
+    expect(listingRow(site, listing!.title).thumbnail_image).toBe(listing!.thumbnail_image);
+    await page.locator('ion-alert').getByRole('button', { name: 'OK' }).click();
+
+    await fromProfile(page, site, user, 22, listing!.title);
+    const again = editor(page, 'app-postproperty');
+    await expect(byPlaceholder(again, 'Property Name')).toHaveValue(listing!.title);
+    await choosePicture(page, again, 'Load image from Library', picture);
+    await again.getByRole('button', { name: 'Submit' }).click();
+    await expect(alertWith(page, 'Property Updated Successfully!')).toBeVisible();
+    const row = listingRow(site, listing!.title);
+    expect(row.id).toBe(listing!.id);
+    expect(row.thumbnail_image).toMatch(/^uploads\/media\/[0-9a-f]{32}\.png$/);
+    expect(row.thumbnail_image).not.toBe(listing!.thumbnail_image);
   });
 
   test('category lists the site does not call "ok" say so, and another try loads them', async ({ page, site }) => {
