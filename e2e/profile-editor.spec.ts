@@ -125,3 +125,43 @@ test.describe('the business profile editor', () => {
     expect(site.query('SELECT id FROM gallery_photos WHERE member_id = ?', id)).toEqual([]);
   });
 });
+
+test.describe('the business profile editor, saved twice', () => {
+  test('after the first choice of service type, coming back shows it locked on that choice and a second save keeps it', async ({ page, site }) => {
+    const { email, id } = newProvider(site, 'twice');
+    site.run(
+      `UPDATE members SET shop_name = 'Twice Movers', shop_phone = '+1 212 555 0100', shop_email = 'twice@movers.example',
+         shop_address1 = '1 Canal Street', shop_city = 'New York', shop_state = 'New York', shop_zipcode = '10013' WHERE id = ?`,
+      id,
+    );
+    await startAt(page, site, email, undefined, '/barbercontactinfo');
+    const editor = page.locator('app-barbercontactinfo');
+    const serviceType = editor.locator('ion-select[label="Service Type "]');
+    await expect(editor.getByLabel('Shop Name')).toHaveValue('Twice Movers');
+    await expect(serviceType).not.toHaveClass(/select-disabled/);
+    await chooseInSelect(page, serviceType, ['Porter']);
+
+    const bodies: Record<string, unknown>[] = [];
+    page.on('request', (r) => {
+      if (r.url().includes('/updateProfileCompany')) bodies.push(r.postDataJSON() as Record<string, unknown>);
+    });
+    const save = async () => {
+      await editor.getByRole('button', { name: 'Update' }).click();
+      await alertWith(page, 'Profile updated').getByRole('button', { name: 'OK' }).click();
+      await expect(page).toHaveURL(new RegExp(`/barberprofile/${id}/private$`));
+    };
+    await save();
+    const profile = page.locator('app-barberprofile');
+    await expect(profile.getByRole('button', { name: 'Post Service' })).toBeVisible();
+
+    await profile.getByRole('button', { name: 'Edit Profile' }).click();
+    await expect(page).toHaveURL(/\/barbercontactinfo$/);
+    await expect(serviceType).toHaveClass(/select-disabled/);
+    await expect(serviceType).toContainText('Porter');
+    await save();
+
+    expect(bodies.map((b) => b['view_type'])).toEqual(['21', '21']);
+    expect(await readAppStore<Record<string, unknown>>(page, 'user')).toMatchObject({ view_type: '21' });
+    expect(site.query('SELECT view_type FROM members WHERE id = ?', id)).toEqual([{ view_type: '21' }]);
+  });
+});

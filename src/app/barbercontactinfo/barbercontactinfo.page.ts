@@ -178,10 +178,11 @@ export class BarbercontactinfoPage implements OnInit, OnDestroy {
     const body = saveBody(value, this.flags);
     const out = await this.calls.run(this.api.sendData<ServerReply>(withQuery('updateProfileCompany', { token: user.token ?? '' }), body), EDITOR_SAVE);
     if (out.kind !== 'ok') return;
+    const stored: SessionUser = { ...user, view_type: (body['view_type'] as string | null | undefined) ?? null };
+    // The record asked again refills the form with the service type just saved, locked once chosen.
+    this.user = stored;
     void this.GetUserProfile(EDITOR_PROFILE_AGAIN);
     void this.api.presentAlert(out.value.msg ?? '');
-    const stored: SessionUser = { ...user, view_type: (body['view_type'] as string | null | undefined) ?? null };
-    this.user = stored;
     await this.store.set('user', stored);
     void this.nav.navigateForward(['/barberprofile', String(user.user_id), 'private']);
   }
