@@ -86,6 +86,35 @@ test.describe('the service catalogue', () => {
     await expect(editor(page).getByAltText('Service picture')).toHaveAttribute('src', new RegExp(`${custom[0]!.image}$`));
   });
 
+  test('a provider edits a custom service of theirs: the editor fills from the site and "Update" saves it under its own id', async ({ page, site }) => {
+    const { email, id } = newProvider(site, 'edit', '21');
+    site.run("INSERT INTO services (view_type, title, position, owner_id) VALUES (21, 'Desk Carry', 0, ?)", id);
+    const desk = site.query<{ id: number }>("SELECT id FROM services WHERE owner_id = ? AND title = 'Desk Carry'", id)[0]!.id;
+    site.run('INSERT INTO provider_services (member_id, service_id, price, duration) VALUES (?, ?, 40, 30)', id, desk);
+    const saves: Record<string, unknown>[] = [];
+    page.on('request', (r) => r.url().includes('/CreateMyCustomService') && saves.push(r.postDataJSON() as Record<string, unknown>));
+    await startAt(page, site, email, 21, '/services');
+
+    await row(page, 'Desk Carry').getByRole('button', { name: 'Desk Carry', exact: true }).click();
+    const e = editor(page);
+    await expect(e.getByLabel('Service Name')).toHaveValue('Desk Carry');
+    await expect(e.getByLabel('Service amount')).toHaveValue('40');
+    await expect(e.locator('ion-select[placeholder="Min"]')).toContainText('30 Min');
+    await expect(e.locator('app-screen-header')).toContainText('Add New');
+    await e.getByLabel('Service amount').fill('55');
+    await pickPicture(page, () => e.getByRole('button', { name: 'Choose a picture' }).click(), 'desk.png', [120, 60, 30]);
+    await e.getByRole('button', { name: 'Update' }).click();
+    await closeAlert(page, 'Service saved');
+    await expect(e).toHaveCount(0);
+    await expect(row(page, 'Desk Carry').locator('ion-input input')).toHaveValue('55');
+
+    expect(saves).toEqual([{ service_name: 'Desk Carry', service_price: '55', service_time: '30', token: expect.any(String), post_id: desk }]);
+    expect(site.query("SELECT id, image FROM services WHERE owner_id = ? AND title = 'Desk Carry'", id)).toEqual([
+      { id: desk, image: expect.stringMatching(/^uploads\/media\/[0-9a-f]{32}\.png$/) },
+    ]);
+    expect(offers(site, id)).toEqual([{ title: 'Desk Carry', price: 55, duration: 30 }]);
+  });
+
   test('a ticked service without a price is not saved, and an untick clears its price and time', async ({ page, site }) => {
     const { email, id } = newProvider(site, 'noprice', '21');
     await startAt(page, site, email, 21, '/services');
