@@ -164,3 +164,50 @@ test.describe('the provider\'s own profile', () => {
     
   });
 });
+
+test.describe('a class provider\'s own profile', () => {
+  test('shows diamonds and the classes, "Edit" opens the class editor, and two deletions read "Add Class" then "My Class"', async ({ page, site }) => {
+    const { email, id } = newProvider(site, 'classes');
+    site.run("UPDATE members SET view_type = '23', shop_name = 'Bright Tutors' WHERE id = ?", id);
+    for (const [title, price] of [['Algebra basics', 30], ['Reading club', 45]] as const) {
+      site.run('INSERT INTO listings (author_id, view_type, title, price) VALUES (?, 23, ?, ?)', id, title, price);
+    }
+    const algebra = site.query<{ id: number }>("SELECT id FROM listings WHERE author_id = ? AND title = 'Algebra basics'", id)[0]!;
+    // One completed class rated 2.5: three diamonds, and two and a half stars.
+    const customer = memberId(site, 'customer21@tavio.test');
+    site.run("INSERT INTO bookings (customer_id, provider_id, view_type, status, booking_date, booking_time) VALUES (?, ?, 23, 2, '2024-05-06', '10:00')", customer, id);
+    const booking = site.query<{ id: number }>('SELECT id FROM bookings WHERE provider_id = ?', id)[0]!.id;
+    site.run('INSERT INTO ratings (booking_id, rater_id, rated_id, rating) VALUES (?, ?, ?, 2.5)', booking, customer, id);
+
+    await startAt(page, site, email, 23, '/tabs/servicefeed');
+    await goInApp(page, `/barberprofile/${id}/private`);
+    const p = profile(page);
+    // The cards show no title; their prices tell them apart.
+    const card = (price: string) => p.locator('ion-card.listing', { hasText: price });
+    await expect(p.locator('h2.shop-name')).toHaveText('Bright Tutors');
+    await expect(p.locator('.diamonds ion-icon')).toHaveCount(3);
+    await expect(p.locator('app-star-rating .star.full')).toHaveCount(2);
+    await expect(p.locator('app-star-rating .star.half')).toHaveCount(1);
+    await expect(p.locator('.list-title')).toHaveText('Classes');
+    await expect(p.locator('ion-card.listing')).toHaveCount(2);
+
+    await card('$ 30.00').getByRole('button', { name: 'Edit' }).click();
+    await expect(page).toHaveURL(new RegExp(`/home-classes/${id}/barber/${algebra.id}$`));
+    await page.goBack();
+    await expect(page).toHaveURL(new RegExp(`/barberprofile/${id}/private$`));
+
+    for (const [price, said] of [['$ 30.00', 'Add Class Deleted Successfully!'], ['$ 45.00', 'My Class Deleted Successfully!']] as const) {
+      await card(price).getByRole('button', { name: 'Delete' }).click();
+      await alertWith(page, 'are you sure ?').getByRole('button', { name: 'Delete' }).click();
+      const done = alertWith(page, said);
+      await expect(done).toContainText('CRM');
+      await done.getByRole('button', { name: 'OK' }).click();
+      await expect(card(price)).toHaveCount(0);
+    }
+    expect(site.query('SELECT id FROM listings WHERE author_id = ?', id)).toEqual([]);
+    await expect(p.locator('.list-title')).toHaveCount(0);
+
+    await p.getByRole('button', { name: 'My Class' }).click();
+    await expect(page).toHaveURL(new RegExp(`/home-classes/${id}/barber/0$`));
+  });
+});
