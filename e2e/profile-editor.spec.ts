@@ -134,7 +134,8 @@ test.describe('the business profile editor, saved twice', () => {
          shop_address1 = '1 Canal Street', shop_city = 'New York', shop_state = 'New York', shop_zipcode = '10013' WHERE id = ?`,
       id,
     );
-    await startAt(page, site, email, undefined, '/barbercontactinfo');
+    // The vertical chosen on this phone is stored apart; the member's own record has none yet.
+    await startAt(page, site, email, 21, '/barbercontactinfo');
     const editor = page.locator('app-barbercontactinfo');
     const serviceType = editor.locator('ion-select[label="Service Type "]');
     await expect(editor.getByLabel('Shop Name')).toHaveValue('Twice Movers');
