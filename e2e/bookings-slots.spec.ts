@@ -1,6 +1,6 @@
 import { expect, test } from './fixtures';
 import { goInApp, readAppStore } from './support/app-store';
-import { DAY_KEYS, closeAlert, firstWorkingDay, listingOfProvider, monthOnShow, selectOptions, siteSlots, workingDays } from './support/bookings';
+import { DAY_KEYS, closeAlert, enterSlotPicking, firstWorkingDay, listingOfProvider, monthOnShow, selectOptions, siteSlots, workingDays } from './support/bookings';
 import { chooseInSelect, startAt } from './support/discovery';
 
 const SLOTS = '**/get_barber_booked_time_on_date';
@@ -12,7 +12,7 @@ test.describe('slot picking', () => {
     const post = listingOfProvider(site, 21, (days) => days.size > 0 && days.size < 7);
     const days = workingDays(site, post.author_id);
     const user = await startAt(page, site, 'customer21@tavio.test', 21, `/singledetails/${post.id}`);
-    await page.locator('app-singledetails').getByRole('button', { name: 'Book Now' }).click();
+    await enterSlotPicking(page, site, post.author_id, () => page.locator('app-singledetails').getByRole('button', { name: 'Book Now' }).click());
     await expect(page).toHaveURL(new RegExp(`/appointments/${post.author_id}/${post.id}$`));
     const screen = screenOf(page);
     await expect(screen.locator('ion-title')).toHaveText('Porter Details');
@@ -67,7 +67,8 @@ test.describe('slot picking', () => {
 
   test('a new day clears the time of the last, and a late reply for an earlier day does not win', async ({ page, site }) => {
     const post = listingOfProvider(site, 21, (days) => days.has('is_monday') && days.has('is_tuesday'));
-    const user = await startAt(page, site, 'customer21@tavio.test', 21, `/appointments/${post.author_id}/${post.id}`);
+    let user!: Record<string, any>;
+    await enterSlotPicking(page, site, post.author_id, async () => (user = await startAt(page, site, 'customer21@tavio.test', 21, `/appointments/${post.author_id}/${post.id}`)));
     const screen = screenOf(page);
     await screen.getByRole('button', { name: 'Next month' }).click();
     await expect(screen.locator('.grid-days')).toBeVisible();
@@ -131,7 +132,7 @@ test.describe('slot picking', () => {
 
   test('back from the checkout, the chosen day stays and its slots are asked again', async ({ page, site }) => {
     const post = listingOfProvider(site, 21, (days) => days.has('is_wednesday'));
-    await startAt(page, site, 'customer21@tavio.test', 21, `/appointments/${post.author_id}/${post.id}`);
+    await enterSlotPicking(page, site, post.author_id, () => startAt(page, site, 'customer21@tavio.test', 21, `/appointments/${post.author_id}/${post.id}`));
     const screen = screenOf(page);
     await screen.getByRole('button', { name: 'Next month' }).click();
     await expect(screen.locator('.grid-days')).toBeVisible();
@@ -157,7 +158,7 @@ test.describe('slot picking', () => {
 
   test('a failed calendar load after a move shows the new month with every day closed', async ({ page, site }) => {
     const post = listingOfProvider(site, 21, (days) => days.size > 0);
-    await startAt(page, site, 'customer21@tavio.test', 21, `/appointments/${post.author_id}/${post.id}`);
+    await enterSlotPicking(page, site, post.author_id, () => startAt(page, site, 'customer21@tavio.test', 21, `/appointments/${post.author_id}/${post.id}`));
     const screen = screenOf(page);
     await expect(screen.locator('.grid-days button.open').first()).toBeVisible();
     const before = await monthOnShow(screen);
@@ -180,7 +181,8 @@ test.describe('slot picking', () => {
       delete body.posts['service_type'];
       await route.fulfill({ response: reply, json: body });
     });
-    const user = await startAt(page, site, 'customer23@tavio.test', 23, `/appointments/${post.author_id}/${post.id}`);
+    let user!: Record<string, any>;
+    await enterSlotPicking(page, site, post.author_id, async () => (user = await startAt(page, site, 'customer23@tavio.test', 23, `/appointments/${post.author_id}/${post.id}`)));
     const screen = screenOf(page);
     await expect(screen.locator('ion-title')).toHaveText('Class Details');
     await expect(screen.locator('.options ion-spinner')).toHaveCount(0);

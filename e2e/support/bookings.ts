@@ -59,3 +59,20 @@ export async function selectOptions(page: Page, select: Locator): Promise<string
   await expect(alert).toBeHidden();
   return labels.map((l) => l.trim());
 }
+
+/**
+ * Runs `open`, which brings up slot picking, and waits for its entry to settle: the calendar shows
+ * and, when the provider works today, today's slots have come back. Late in the provider's day none
+ * are left, and the alert that says so is closed, so a journey runs the same at any hour.
+ */
+export async function enterSlotPicking(page: Page, site: LocalSite, providerId: number, open: () => Promise<unknown>): Promise<void> {
+  const today = DAY_KEYS[new Date().getDay()]!;
+  const asked = workingDays(site, providerId).has(today)
+    ? page.waitForResponse((r) => r.url().endsWith('get_barber_booked_time_on_date'))
+    : undefined;
+  await open();
+  await expect(page.locator('app-appointments .grid-days')).toBeVisible();
+  if (!asked) return;
+  const reply = (await (await asked).json()) as { avilable_time_slot?: unknown[] };
+  if (!reply.avilable_time_slot?.length) await closeAlert(page, 'Sorry, you can not do booking for this user today.');
+}
