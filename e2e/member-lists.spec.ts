@@ -1,6 +1,6 @@
 import { expect, test } from './fixtures';
 import { goInApp, readAppStore, startSignedIn } from './support/app-store';
-import { EVA, MIA, closeAlert, idOf, moneyText } from './support/member';
+import { EVA, MIA, closeAlert, idOf, moneyText, openMenuEntry } from './support/member';
 
 interface Liked { id: number; title: string; price: number }
 
@@ -11,7 +11,9 @@ test.describe('favourite services', () => {
       site.query<Liked>('SELECT l.id, l.title, l.price FROM likes k JOIN listings l ON l.id = k.listing_id WHERE k.member_id = ? ORDER BY k.created_at DESC', mia);
     const before = liked();
     expect(before.length).toBeGreaterThan(1);
-    await startSignedIn(page, site, MIA, { viewType: 21, path: '/favourite_services' });
+    await startSignedIn(page, site, MIA, { viewType: 21 });
+    await openMenuEntry(page, 'Favorite Services');
+    await expect(page).toHaveURL(/\/favourite_services$/);
     const screen = page.locator('app-favourite-services');
     await expect(screen.locator('ion-title')).toHaveText('Favorite services');
     const rows = screen.locator('li.row');
@@ -73,7 +75,9 @@ test.describe('ratings given', () => {
       'SELECT r.rated_id, r.rating, m.shop_name AS name FROM ratings r JOIN members m ON m.id = r.rated_id WHERE r.rater_id = ? ORDER BY r.created_at DESC',
       mia,
     );
-    await startSignedIn(page, site, MIA, { viewType: 21, path: '/rating' });
+    await startSignedIn(page, site, MIA, { viewType: 21 });
+    await openMenuEntry(page, 'Ratings');
+    await expect(page).toHaveURL(/\/rating$/);
     const screen = page.locator('app-rating');
     await expect(screen.locator('ion-title')).toHaveText('Rate By Me');
     const rows = screen.locator('li.row');

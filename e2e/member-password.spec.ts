@@ -8,7 +8,9 @@ test.describe('the password change', () => {
     const noor = idOf(site, NOOR);
     const hash = () => site.query<{ password_hash: string }>('SELECT password_hash FROM members WHERE id = ?', noor)[0]!.password_hash;
     const before = hash();
-    await startSignedIn(page, site, NOOR, { viewType: 21, path: '/change-password' });
+    await startSignedIn(page, site, NOOR, { viewType: 21, path: `/userprofile/${noor}/private` });
+    await page.locator('app-userprofile').getByRole('button', { name: 'Change Password' }).click();
+    await expect(page).toHaveURL(/\/change-password$/);
     const screen = page.locator('app-change-password');
     await expect(screen.locator('ion-title')).toHaveText('Change Password');
     const submit = screen.getByRole('button', { name: 'Update Password' });

@@ -4,7 +4,7 @@ import { expect, test } from './fixtures';
 import { makePng } from './support/accounts';
 import { goInApp, readAppStore, startSignedIn } from './support/app-store';
 import { chooseInSelect } from './support/discovery';
-import { DAN, MIA, closeAlert, idOf } from './support/member';
+import { DAN, MIA, closeAlert, idOf, openMenuEntry } from './support/member';
 
 interface Photo { id: number; file_path: string }
 const photosOf = (site: { query<T>(sql: string, ...p: unknown[]): T[] }, id: number) =>
@@ -18,11 +18,6 @@ async function pickPicture(page: Page, open: () => Promise<void>, colour: [numbe
   await expect(sheet.locator('.action-sheet-title')).toHaveText('Select Image source');
   await sheet.getByRole('button', { name: 'Load image from Library' }).click();
   await (await chooser).setFiles({ name: 'IMG_1.PNG', mimeType: 'image/png', buffer: makePng(40, 40, colour) });
-}
-
-async function openMenuEntry(page: Page, entry: string): Promise<void> {
-  await page.locator('ion-router-outlet > .ion-page:not(.ion-page-hidden) button.menu-toggle').click();
-  await page.locator('ion-menu ion-item', { hasText: entry }).click();
 }
 
 test.describe('the own profile and its editor', () => {
@@ -112,6 +107,49 @@ test.describe('the own profile and its editor', () => {
     const name = site.query<{ display_name: string }>('SELECT display_name FROM members WHERE id = ?', mia)[0]!.display_name;
     await expect(page.locator('app-userprofile .name')).toHaveText(name.toUpperCase());
     expect(await readAppStore(page, 'user_profile')).toMatchObject({ user_display_name: name });
+  });
+});
+
+test.describe('the profile\'s failures', () => {
+  test('a failed gallery only says so; an unknown member shows the site\'s text over the bare header', async ({ page, site }) => {
+    const mia = idOf(site, MIA);
+    await startSignedIn(page, site, MIA, { viewType: 21 });
+    await page.route('**/getPhotos/**', (r) => r.fulfill({ status: 500, contentType: 'application/json', body: '{"status":"error","errormsg":"The photos are resting."}' }));
+    const name = site.query<{ display_name: string }>('SELECT display_name FROM members WHERE id = ?', mia)[0]!.display_name;
+    await goInApp(page, `/userprofile/${mia}/private`);
+    const screen = page.locator('app-userprofile');
+    await expect(screen.locator('.name')).toHaveText(name.toUpperCase());
+    await closeAlert(page, 'The photos are resting.');
+    await expect(screen.locator('.gallery')).toHaveCount(0);
+    await expect(page).toHaveURL(new RegExp(`/userprofile/${mia}/private$`));
+    expect(await readAppStore(page, 'user')).toMatchObject({ user_id: mia });
+
+    const nobody = site.query<{ id: number }>('SELECT MAX(id) + 1 AS id FROM members')[0]!.id;
+    await goInApp(page, `/userprofile/${nobody}/public`);
+    await closeAlert(page, 'User not found.');
+    const other = page.locator('app-userprofile').last();
+    await expect(other.locator('ion-title')).toHaveText('User Profile');
+    await expect(other.locator('.name')).toHaveCount(0);
+  });
+
+  test('an expiry on the own view: the cached copy shows until the site\'s text, then sign-in, and no photos are asked for', async ({ page, site }) => {
+    const mia = idOf(site, MIA);
+    await startSignedIn(page, site, MIA, { viewType: 21, extra: { user_profile: { user_display_name: 'Cached Name' } } });
+    let photosAsked = 0;
+    page.on('request', (r) => void (r.url().includes('/getPhotos') && photosAsked++));
+    let release: () => void = () => undefined;
+    const held = new Promise<void>((r) => (release = r));
+    await page.route('**/getProfile/**', async (r) => {
+      await held;
+      await r.fulfill({ status: 401, contentType: 'application/json', body: '{"status":"error","errormsg":"Your session has expired, please login again.","error_code":"user_expire"}' });
+    });
+    await goInApp(page, `/userprofile/${mia}/private`);
+    await expect(page.locator('app-userprofile .name')).toHaveText('CACHED NAME');
+    release();
+    await expect(page).toHaveURL(/\/login$/);
+    await closeAlert(page, 'Your session has expired, please login again.');
+    expect(await readAppStore(page, 'user')).toBeUndefined();
+    expect(photosAsked).toBe(0);
   });
 });
 

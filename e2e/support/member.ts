@@ -31,3 +31,9 @@ export async function signInOnScreen(page: Page, email: string, password: string
   await page.locator('input[placeholder="Password"]:visible').fill(password);
   await page.getByRole('button', { name: 'Sign in' }).click();
 }
+
+/** Opens an entry of the side menu from the menu button of the screen on top. */
+export async function openMenuEntry(page: Page, entry: string): Promise<void> {
+  await page.locator('ion-router-outlet > .ion-page:not(.ion-page-hidden) button.menu-toggle').click();
+  await page.locator('ion-menu ion-item', { hasText: entry }).click();
+}
