@@ -4,7 +4,7 @@ import { startSignedIn } from './support/app-store';
 import { NOOR, closeAlert, idOf, signInOnScreen } from './support/member';
 
 test.describe('the password change', () => {
-  test('a mismatch asks again, a wrong old password says so, a lost connection says so, a right one changes it', async ({ page, site }) => {
+  test('a mismatch asks again, a wrong old password says so, a lost connection says so, a right one changes it once', async ({ page, site }) => {
     const noor = idOf(site, NOOR);
     const hash = () => site.query<{ password_hash: string }>('SELECT password_hash FROM members WHERE id = ?', noor)[0]!.password_hash;
     const before = hash();
@@ -43,8 +43,21 @@ test.describe('the password change', () => {
     await page.unroute('**/change_password');
     expect(hash()).toBe(before);
 
+    // Taps while the change is on its way neither close its overlay nor send it again.
+    let release: () => void = () => undefined;
+    const held = new Promise<void>((r) => (release = r));
+    await page.route('**/change_password', async (r) => {
+      await held;
+      await r.continue();
+    });
+    const box = (await submit.boundingBox())!;
     await submit.click();
+    await expect(page.locator('ion-loading')).toBeVisible();
+    for (let i = 0; i < 2; i++) await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2, { delay: 400 });
+    release();
     await closeAlert(page, 'Password Changed successfully');
+    await page.unroute('**/change_password');
+    expect(sent).toHaveLength(3);
     for (const name of ['Old Password', 'New Password', 'Confirm Password']) await expect(input(name)).toHaveValue('');
     await expect(screen.locator('.required')).toHaveCount(0);
     await expect(submit).toBeDisabled();

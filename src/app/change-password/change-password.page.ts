@@ -14,12 +14,13 @@ import { Store } from '../core/store';
 import { Notices } from '../shared/notices';
 
 /**
- * The screen's own overlay and "Error" alert. The site's words rather than one fixed text for
- * every failure: a wrong old password reads "Old password not matched", a lost connection the
- * fixed text, and an expired session opens sign-in.
+ * The "Error" alert, with the site's words rather than one fixed text for every failure: a wrong
+ * old password reads "Old password not matched", a lost connection the fixed text, and an expired
+ * session opens sign-in. The overlay is one a tap cannot close: a second change sent behind the
+ * first would find the old password gone and call the done change a failure.
  */
 export const CHANGE_PASSWORD = callPolicy({
-  loader: 'screen',
+  loader: 'overlay',
   loaderText: 'Please wait...',
   fallback: FIXED_LATER,
   header: 'Error',
