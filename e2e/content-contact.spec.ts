@@ -1,7 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 
 import { expect, test, type LocalSite } from './fixtures';
-import { goInApp, putInAppStore, readAppStore, startAsGuest, startSignedIn } from './support/app-store';
+import { goInApp, readAppStore, startAsGuest, startSignedIn } from './support/app-store';
 
 const MEMBER = 'customer21@tavio.test';
 const CONFIRMATION = 'Thanks for contacting us! We will get back to you shortly.';
@@ -266,7 +266,8 @@ test.describe('the contact form', () => {
 
   test("a member's expired session at the form ends it: sign-in opens and the member is gone", async ({ page, site }) => {
     const user = await startSignedIn(page, site, MEMBER, { viewType: 21 });
-    await putInAppStore(page, { user: { ...user, token: 'expired-token' } });
+    // Ended on the site, as a password reset elsewhere ends it: the app's own copy of "user" stays as it was.
+    site.run('UPDATE members SET session_version = session_version + 1 WHERE id = ?', user['user_id']);
     await goInApp(page, '/contact');
     await expect(page).toHaveURL(/\/login$/);
     await closeAlert(page, 'Your session has expired, please login again.');
