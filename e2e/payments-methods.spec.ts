@@ -10,7 +10,7 @@ const methodsOf = (site: { query<T>(sql: string, ...p: unknown[]): T[] }, member
   site.query<Method>('SELECT kind, holder_name, last4, exp_month, exp_year, is_default, removed_at FROM payment_methods WHERE member_id = ? ORDER BY rowid', memberId);
 
 test.describe('payment methods', () => {
-  test('a provider adds a bank account and a payout debit card, edits the card and removes it after confirming', async ({ page, site }) => {
+  test('a provider adds a bank account and a payout debit card, edits the card and removes it with one tap', async ({ page, site }) => {
     const provider = newMember(site, 'barber', 'Noa');
     await startSignedIn(page, site, provider.email, { viewType: 21, path: '/managebankcards' });
     const list = page.locator('app-managebankcards');
@@ -29,8 +29,9 @@ test.describe('payment methods', () => {
     await expect(bank.locator('input[placeholder="Account Number"]')).toHaveValue('0001234567890123');
     await addBank.click();
     await closeAlert(page, 'The routing number must have 9 digits.');
-    await expect(bank.locator('input[placeholder="Routing Number"]')).toHaveValue('');
-    await expect(bank.locator('input[placeholder="Account Number"]')).toHaveValue('');
+    // A refusal keeps what was typed.
+    await expect(bank.locator('input[placeholder="Routing Number"]')).toHaveValue('11000000');
+    await expect(bank.locator('input[placeholder="Account Number"]')).toHaveValue('0001234567890123');
     await typeInto(page, 'app-bankinginformation', 'Routing Number', '110000000');
     await typeInto(page, 'app-bankinginformation', 'Account Number', '000123456789');
     await addBank.click();
@@ -43,8 +44,8 @@ test.describe('payment methods', () => {
     await fillCard(page, { name: 'Noa Lane', number: '4242424242424242', expiry: expiryAhead(), cvc: '123' });
     await page.locator('app-billing').getByRole('button', { name: 'Add Card' }).click();
     await closeAlert(page, 'A payout card must be a debit card.');
-    await expect(page.locator('app-billing input[placeholder="Card Number"]')).toHaveValue('');
-    await expect(page.locator('app-billing input[placeholder="CVV"]')).toHaveValue('');
+    await expect(page.locator('app-billing input[placeholder="Card Number"]')).toHaveValue('4242424242424242');
+    await expect(page.locator('app-billing input[placeholder="CVV"]')).toHaveValue('123');
     await fillCard(page, { name: 'Noa Lane', number: '4000056655665556', expiry: expiryAhead(), cvc: '123' });
     await page.locator('app-billing').getByRole('button', { name: 'Add Card' }).click();
     await closeAlert(page, 'Debit card added');
@@ -63,12 +64,24 @@ test.describe('payment methods', () => {
     await expect(edit.locator('input[placeholder="Card Holder Name"]')).toHaveValue('Noa Lane');
     await expect(edit.locator('input[placeholder="MM/YYYY"]')).toHaveValue(`04/${new Date().getFullYear() + 3}`);
     const update = edit.getByRole('button', { name: 'Update Card' });
-    await typeInto(page, 'app-billingedit', 'MM/YYYY', `13${new Date().getFullYear() + 1}`);
-    await expect(edit.locator('.problem')).toHaveText('Please enter a month from 01 to 12.');
-    await expect(update).toBeDisabled();
-    await typeInto(page, 'app-billingedit', 'MM/YYYY', `01${new Date().getFullYear() - 1}`);
-    await expect(edit.locator('.problem')).toHaveText('This card has expired.');
+    for (const field of ['Card Holder Name', 'MM/YYYY']) {
+      await edit.locator(`input[placeholder="${field}"]`).fill('');
+      await expect(update).toBeDisabled();
+    }
+    // The site judges the expiry; its refusal, after the client's repeats, is one alert and the form keeps its values.
+    const updates: string[] = [];
+    page.on('request', (r) => {
+      if (r.url().endsWith('/updateCard')) updates.push(r.url());
+    });
     await typeInto(page, 'app-billingedit', 'Card Holder Name', 'N. Lane / Payouts');
+    await typeInto(page, 'app-billingedit', 'MM/YYYY', `13${new Date().getFullYear() + 1}`);
+    await update.click();
+    await closeAlert(page, "Your card's expiration month is invalid.");
+    await expect(page.locator('ion-alert')).toHaveCount(0);
+    expect(updates).toHaveLength(3);
+    await expect(edit.locator('input[placeholder="MM/YYYY"]')).toHaveValue(`13/${new Date().getFullYear() + 1}`);
+    await expect(edit.locator('input[placeholder="Card Holder Name"]')).toHaveValue('N. Lane / Payouts');
+    expect(methodsOf(site, provider.id).find((m) => m.kind === 'forinstant')).toMatchObject({ holder_name: 'Noa Lane', exp_month: 4 });
     await typeInto(page, 'app-billingedit', 'MM/YYYY', `09${new Date().getFullYear() + 5}`);
     await update.click();
     await closeAlert(page, 'Card updated');
@@ -87,17 +100,10 @@ test.describe('payment methods', () => {
     await expect(edit.locator('input[placeholder="Card Holder Name"]')).toHaveValue('N. Lane / Payouts');
     await page.locator('app-billingedit ion-back-button').click();
 
-    // The default bank account offers no removal; the card is removed once confirmed.
-    const remove = detail.getByRole('button', { name: 'Remove card' });
-    await remove.click();
-    const confirm = page.locator('ion-alert').filter({ hasText: 'are you sure ?' });
-    await confirm.getByRole('button', { name: 'No' }).click();
-    await expect(confirm).toBeHidden();
-    await expect(page).toHaveURL(/\/cardinfo\?/);
-    expect(methodsOf(site, provider.id).every((m) => m.removed_at === null)).toBe(true);
-    await remove.click();
-    await confirm.getByRole('button', { name: 'Yes' }).click();
+    // The default bank account offers no removal; the card goes at the tap, with no question first.
+    await detail.getByRole('button', { name: 'Remove card' }).click();
     await expect(page).toHaveURL(/\/managebankcards$/);
+    await expect(page.locator('ion-alert')).toHaveCount(0);
     await expect(payout).toHaveCount(0);
     expect(methodsOf(site, provider.id).map((m) => [m.kind, m.removed_at !== null])).toEqual([['bank_account', false], ['forinstant', true]]);
     await list.locator('ion-item.method.bank').click();
@@ -111,28 +117,35 @@ test.describe('payment methods', () => {
     for (const secret of ['4000056655665556', '000123456789']) expect(bytes.includes(secret)).toBe(false);
   });
 
-  test('the card form checks the expiry, shows the card service\'s refusal and clears the number and code', async ({ page, site }) => {
+  test('the card form opens on a name and a CVV alone, and shows the card service\'s refusals with the typed values kept', async ({ page, site }) => {
     const customer = newMember(site, 'customer');
     await startSignedIn(page, site, customer.email, { viewType: 21, path: '/billing/forpayment' });
     const form = page.locator('app-billing');
     const add = form.getByRole('button', { name: 'Add Card' });
-    await typeInto(page, 'app-billing', 'Card Holder Name', 'Al');
-    await typeInto(page, 'app-billing', 'Card Number', '42424242424242419999');
-    await expect(form.locator('input[placeholder="Card Number"]')).toHaveValue('4242424242424241');
-    await typeInto(page, 'app-billing', 'CVV', '12345');
-    await expect(form.locator('input[placeholder="CVV"]')).toHaveValue('1234');
-    await typeInto(page, 'app-billing', 'MM/YYYY', `00${new Date().getFullYear() + 1}`);
-    await expect(form.locator('input[placeholder="MM/YYYY"]')).toHaveValue(`00/${new Date().getFullYear() + 1}`);
-    await expect(form.locator('.problem')).toHaveText('Please enter a month from 01 to 12.');
+    const value = (placeholder: string) => form.locator(`input[placeholder="${placeholder}"]`);
+    await typeInto(page, 'app-billing', 'Card Holder Name', 'A');
+    await typeInto(page, 'app-billing', 'CVV', '123');
     await expect(add).toBeDisabled();
-    await typeInto(page, 'app-billing', 'MM/YYYY', expiryAhead());
+    await typeInto(page, 'app-billing', 'Card Holder Name', 'Al');
+    await typeInto(page, 'app-billing', 'CVV', '12');
+    await expect(add).toBeDisabled();
+    await typeInto(page, 'app-billing', 'CVV', '12345');
+    await expect(value('CVV')).toHaveValue('1234');
     await expect(add).toBeEnabled();
+    // No number and no expiry: the card service says what is wrong.
     await add.click();
     await closeAlert(page, 'Your card number is incorrect.');
-    await expect(form.locator('input[placeholder="Card Number"]')).toHaveValue('');
-    await expect(form.locator('input[placeholder="CVV"]')).toHaveValue('');
-    await expect(form.locator('input[placeholder="Card Holder Name"]')).toHaveValue('Al');
-    await expect(add).toBeDisabled();
+    await expect(value('CVV')).toHaveValue('1234');
+    await expect(value('Card Holder Name')).toHaveValue('Al');
+    await typeInto(page, 'app-billing', 'Card Number', '42424242424242429999');
+    await expect(value('Card Number')).toHaveValue('4242424242424242');
+    await typeInto(page, 'app-billing', 'MM/YYYY', `04${new Date().getFullYear() + 1}99`);
+    await expect(value('MM/YYYY')).toHaveValue(`04/${new Date().getFullYear() + 1}`);
+    await typeInto(page, 'app-billing', 'MM/YYYY', '04');
+    await add.click();
+    await closeAlert(page, "Your card's expiration year is invalid.");
+    await expect(value('Card Number')).toHaveValue('4242424242424242');
+    await expect(value('MM/YYYY')).toHaveValue('04');
     expect(methodsOf(site, customer.id)).toEqual([]);
   });
 
@@ -173,7 +186,7 @@ test.describe('payment methods', () => {
       await closeAlert(page, text);
       await expect(page).toHaveURL(/\/bankinginformation$/);
       await expect(form.locator('input[placeholder="Account Holder Name"]')).toHaveValue('Noa Lane');
-      await expect(form.locator('input[placeholder="Account Number"]')).toHaveValue('');
+      await expect(form.locator('input[placeholder="Account Number"]')).toHaveValue('000123456789');
     }
   });
 
@@ -211,7 +224,6 @@ test.describe('payment methods', () => {
     const detail = page.locator('app-cardinfo');
     await expect(detail.locator('.default')).toHaveCount(0);
     await detail.getByRole('button', { name: 'Remove card' }).click();
-    await page.locator('ion-alert').filter({ hasText: 'are you sure ?' }).getByRole('button', { name: 'Yes' }).click();
     await expect(list.locator('ion-item.method.card')).toHaveCount(1);
     expect(methodsOf(site, customer.id).map((m) => [m.last4, m.is_default, m.removed_at !== null])).toEqual([['4242', 0, true], ['5556', 1, false]]);
   });
@@ -242,7 +254,6 @@ test.describe('lost replies', () => {
 
     await list.locator('ion-item.method.card').click();
     await detail.getByRole('button', { name: 'Remove card' }).click();
-    await page.locator('ion-alert').filter({ hasText: 'are you sure ?' }).getByRole('button', { name: 'Yes' }).click();
     await expect(page).toHaveURL(/\/managebankcards$/);
     await expect(list.getByText('Not any resources found.')).toBeVisible();
     await expect(page.locator('ion-alert')).toHaveCount(0);

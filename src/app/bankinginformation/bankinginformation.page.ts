@@ -90,14 +90,12 @@ export class BankinginformationPage implements OnInit {
     const token = await this.payments.createBankAccountToken(bankDetails(this.bank_form.getRawValue()));
     if (!token.ok) {
       this.ui.alert(token.error);
-      this.clearNumbers();
       hold.close();
       return;
     }
     const out = await this.calls.run(this.api.addCardtoBank<ServerReply>(user.token ?? '', token.id), BANK_ADD);
     hold.close();
     if (out.kind !== 'ok') {
-      this.clearNumbers();
       if (out.kind === 'failed' && out.failure.error?.error_code === 'user_not_found') void this.nav.navigateRoot('/login');
       return;
     }

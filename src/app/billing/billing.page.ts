@@ -4,7 +4,6 @@ import { ActivatedRoute } from '@angular/router';
 import { NavController } from '@ionic/angular';
 
 import { AllServicesService } from '../all-services.service';
-import { shownExpiryProblem } from '../core/card-expiry';
 import { CardForm, LIMITS, MASKS, cardDetails, cardForm } from '../core/card-forms';
 import { Events } from '../core/events';
 import { PaymentKey } from '../core/payment-settings';
@@ -70,10 +69,6 @@ export class BillingPage {
     return type === 'forpayment' || type === 'forinstant' ? type : undefined;
   }
 
-  get expiryProblem(): string | undefined {
-    return shownExpiryProblem(this.card_form.controls.expire_date);
-  }
-
   async ionViewWillEnter(): Promise<void> {
     const user = await this.store.get<SessionUser>('user').catch(() => null);
     if (!user) {
@@ -128,7 +123,6 @@ export class BillingPage {
     const token = await this.payments.createCardToken(cardDetails(this.card_form.getRawValue()));
     if (!token.ok) {
       this.ui.alert(token.error);
-      this.clearSecrets();
       hold.close();
       return;
     }
@@ -139,7 +133,6 @@ export class BillingPage {
     const out = await this.calls.run(request, kind === 'forpayment' ? CARD_ADD_PAYMENT : CARD_ADD_PAYOUT);
     hold.close();
     if (out.kind !== 'ok') {
-      this.clearSecrets();
       if (out.kind === 'failed' && kind === 'forinstant' && out.failure.error?.error_code === 'user_not_found') void this.nav.navigateRoot('/login');
       return;
     }

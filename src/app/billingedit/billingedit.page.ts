@@ -5,7 +5,7 @@ import { NavController } from '@ionic/angular';
 
 import { AllServicesService } from '../all-services.service';
 import { CardEditPath, readCardEditPath } from '../core/card-edit-path';
-import { shownExpiryProblem, splitExpiry } from '../core/card-expiry';
+import { splitExpiry } from '../core/card-expiry';
 import { CardEditForm, LIMITS, MASKS, cardEditForm } from '../core/card-forms';
 import { ServerCalls, callPolicy } from '../core/server-call';
 import { FIXED_LATER } from '../core/server-reply';
@@ -49,10 +49,6 @@ export class BillingeditPage implements OnInit {
     this.card_form = cardEditForm(this.fb, { name: this.path.card_name, month: this.path.card_exp_month, year: this.path.card_exp_year });
     const user = await this.store.get<SessionUser>('user').catch(() => null);
     if (user) this.user = user;
-  }
-
-  get expiryProblem(): string | undefined {
-    return shownExpiryProblem(this.card_form.controls.expire_date);
   }
 
   async CreatePayment(): Promise<void> {

@@ -1,6 +1,6 @@
 import { Component, OnDestroy, OnInit } from '@angular/core';
 import { ActivatedRoute } from '@angular/router';
-import { AlertController, NavController } from '@ionic/angular';
+import { NavController } from '@ionic/angular';
 import { Subscription } from 'rxjs';
 
 import { AllServicesService } from '../all-services.service';
@@ -16,8 +16,6 @@ import { Store } from '../core/store';
  * is not "ok" only closes the overlay. An expiry ends the session, where the detail would show the text and stay.
  */
 export const METHOD_REMOVAL = callPolicy({ loader: 'overlay', fallback: FIXED_LATER, notOk: 'silent' });
-
-export const REMOVE_QUESTION = 'are you sure ?';
 
 /** One payment method: its details, "Edit" for cards and its remove button. */
 @Component({
@@ -38,7 +36,6 @@ export class CardinfoPage implements OnInit, OnDestroy {
     private store: Store,
     private nav: NavController,
     private route: ActivatedRoute,
-    private alerts: AlertController,
   ) {}
 
   async ngOnInit(): Promise<void> {
@@ -57,21 +54,10 @@ export class CardinfoPage implements OnInit, OnDestroy {
     if (path) void this.nav.navigateForward(cardEditUrl(path));
   }
 
-  /** Asks first: one mistaken tap must not lose a card. */
+  /** The tap itself removes: no question first. */
   async remove(): Promise<void> {
     const { detail, user } = this;
     if (!detail || !user || this.busy) return;
-    const alert = await this.alerts.create({
-      header: 'Confirm',
-      message: REMOVE_QUESTION,
-      buttons: [
-        { text: 'No', role: 'cancel' },
-        { text: 'Yes', role: 'confirm' },
-      ],
-    });
-    await alert.present();
-    const { role } = await alert.onDidDismiss();
-    if (role !== 'confirm') return;
     this.busy = true;
     const out = await this.calls.run(this.api.removeCard(user.token ?? '', detail.id, detail.kind), METHOD_REMOVAL);
     this.busy = false;

@@ -1,7 +1,7 @@
 import { FormBuilder, FormControl, FormGroup, Validators } from '@angular/forms';
 import type { MaskitoOptions } from '@maskito/core';
 
-import { cardExpiry, splitExpiry } from './card-expiry';
+import { splitExpiry } from './card-expiry';
 import { twoDigitMonth } from './payment-methods';
 
 export type CardForm = FormGroup<{
@@ -29,15 +29,12 @@ export const MASKS = {
 /** The fields' length limits, as the inputs carry them. */
 export const LIMITS = { number: 16, expiry: 7, cvc: 4, bankNumber: 25 } as const;
 
-/**
- * The card form. The number is judged by the card service when the token is made; the expiry
- * must be a real month that has not passed.
- */
-export function cardForm(fb: FormBuilder, clock?: () => Date): CardForm {
+/** The card form. The number and the expiry are judged by the card service when the token is made. */
+export function cardForm(fb: FormBuilder): CardForm {
   return fb.nonNullable.group({
     name: ['', [Validators.required, Validators.minLength(2)]],
     number: [''],
-    expire_date: ['', [Validators.required, cardExpiry(clock)]],
+    expire_date: [''],
     cvc: ['', [Validators.required, Validators.minLength(3)]],
   });
 }
@@ -50,11 +47,11 @@ export function bankForm(fb: FormBuilder): BankForm {
   });
 }
 
-/** The edit form starts from the method's name and expiry, the month with its leading "0". */
-export function cardEditForm(fb: FormBuilder, start: { name: string; month: string; year: string }, clock?: () => Date): CardEditForm {
+/** The edit form starts from the method's name and expiry, the month with its leading "0"; the site judges the new expiry. */
+export function cardEditForm(fb: FormBuilder, start: { name: string; month: string; year: string }): CardEditForm {
   return fb.nonNullable.group({
     name: [start.name, Validators.required],
-    expire_date: [`${twoDigitMonth(start.month)}/${start.year}`, [Validators.required, cardExpiry(clock)]],
+    expire_date: [`${twoDigitMonth(start.month)}/${start.year}`, Validators.required],
   });
 }
 
