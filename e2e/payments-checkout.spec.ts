@@ -189,4 +189,61 @@ test.describe('the checkout', () => {
     expect(JSON.parse(q.get('currentUser')!)).toMatchObject({ display_name: 'Ada Moss' });
     expect([q.get('fromMy'), q.get('message')]).toEqual(['true', 'Is the van big enough?']);
   });
+
+  test('without a cart the checkout goes straight back; two quick taps pay once, and the checkout left behind the confirmation pays nothing again', async ({ page, site }) => {
+    const customer = newMember(site, 'customer');
+    site.run("INSERT INTO payment_methods (id, member_id, kind, brand, last4, exp_month, exp_year, funding, is_default) VALUES (?, ?, 'forpayment', 'Visa', '4242', 4, 2040, 'credit', 1)", `card_twice_${customer.id}`, customer.id);
+    const provider = newMember(site, 'barber');
+    const listing = porterListing(site, provider.id, 30);
+    const user = await startSignedIn(page, site, customer.email, { viewType: 21, path: '/tabs/servicefeed' });
+    const sent: string[] = [];
+    page.on('request', (r) => {
+      if (r.url().endsWith('/CreateStripeCaptureBooking')) sent.push(r.postData() ?? '');
+    });
+
+    await goInApp(page, `/invoice/${provider.id}`);
+    await expect(page).toHaveURL(/\/tabs\//);
+    expect(sent).toEqual([]);
+
+    await goInApp(page, `/appointments/${provider.id}/${listing.id}`);
+    const picking = page.locator('app-appointments');
+    await picking.getByRole('button', { name: 'Next month' }).click();
+    await expect(picking.locator('.grid-days')).toBeVisible();
+    const shown = await monthOnShow(picking);
+    const day = firstWorkingDay(shown, new Set(['is_monday', 'is_tuesday', 'is_wednesday', 'is_thursday', 'is_friday']));
+    await picking.locator('.grid-days button.open', { hasText: new RegExp(`^${day}$`) }).click();
+    await chooseInSelect(page, picking.locator('ion-select.time-select'), ['4:00 PM']);
+    await chooseInSelect(page, picking.locator('ion-select[formcontrolname="service_type"]'), [listing.termName]);
+    await picking.getByRole('button', { name: 'Continue' }).click();
+    await page.locator('app-invoice').getByRole('button', { name: 'Schedule' }).dblclick();
+    await expect(page.locator('app-thankyou .confirmation')).toContainText('was charged $ 30.00.');
+    expect(sent).toHaveLength(1);
+
+    // The checkout below the confirmation holds no cart now: back passes it by to slot picking.
+    await page.locator('app-thankyou ion-back-button').click();
+    await expect(page).toHaveURL(new RegExp(`/appointments/${provider.id}/${listing.id}$`));
+    await expect(picking.getByRole('button', { name: 'Continue' })).toBeVisible();
+    expect(sent).toHaveLength(1);
+    expect(chargesOf(site, user['user_id'])).toHaveLength(1);
+  });
+
+  test('under the bare route the provider id goes as null; the confirmation without a query is empty and still leads to the bookings', async ({ page, site }) => {
+    const provider = newMember(site, 'barber');
+    const listing = porterListing(site, provider.id, 30);
+    const summary = page.waitForRequest((r) => r.url().endsWith('/getSecoondUserInfo'));
+    await openCheckout(page, site, 'customer21@tavio.test', null, porterCart(listing, 30));
+    expect((await summary).postDataJSON()).toMatchObject({ id: null });
+    const charge = page.waitForRequest((r) => r.url().endsWith('/CreateStripeCaptureBooking'));
+    await page.locator('app-invoice').getByRole('button', { name: 'Schedule' }).click();
+    expect((await charge).postDataJSON()).toMatchObject({ to_user_id: null, Amount: 3000, invtotalItem: 1, invtotalamount: 30 });
+    await closeAlert(page, 'This listing is not offered by that provider.');
+    expect(await readAppStore(page, 'cart')).toBeTruthy();
+
+    await goInApp(page, '/thankyou');
+    const thanks = page.locator('app-thankyou');
+    await expect(thanks.locator('ion-title')).toHaveText('');
+    await expect(thanks.locator('.confirmation')).toHaveText('');
+    await thanks.getByRole('button', { name: 'Go to Booking' }).click();
+    await expect(page).toHaveURL(/\/tabs\/booking$/);
+  });
 });

@@ -106,7 +106,9 @@ export class InvoicePage implements OnInit, OnDestroy {
       return;
     }
     if (!cart) {
-      this.nav.back();
+      // The screen below in the navigator, not the browser's last entry: coming back from the
+      // confirmation, that entry is the confirmation itself.
+      if (!(await this.nav.pop())) void this.nav.navigateBack('/');
       return;
     }
     this.user = user;
