@@ -11,7 +11,7 @@ test.describe('favourite services', () => {
       site.query<Liked>('SELECT l.id, l.title, l.price FROM likes k JOIN listings l ON l.id = k.listing_id WHERE k.member_id = ? ORDER BY k.created_at DESC', mia);
     const before = liked();
     expect(before.length).toBeGreaterThan(1);
-    await startSignedIn(page, site, MIA, { viewType: 21 });
+    const user = await startSignedIn(page, site, MIA, { viewType: 21 });
     await openMenuEntry(page, 'Favorite Services');
     await expect(page).toHaveURL(/\/favourite_services$/);
     const screen = page.locator('app-favourite-services');
@@ -27,9 +27,15 @@ test.describe('favourite services', () => {
     await expect(page).toHaveURL(/\/favourite_services$/);
 
     const gone = before[1]!;
+    const unlike = page.waitForRequest(/\/like_dislike_service$/);
     await rows.filter({ hasText: gone.title }).getByRole('button', { name: 'Remove from favourites' }).click();
+    const sent = await unlike;
+    expect(sent.headers()['content-type']).toMatch(/^multipart\/form-data/);
+    const part = (name: string) => new RegExp(`name="${name}"\\r\\n\\r\\n([^\\r]*)\\r\\n`).exec(sent.postData() ?? '')?.[1];
+    expect([part('token'), part('post_id'), part('status')]).toEqual([user['token'], String(gone.id), 'false']);
     await expect(page.locator('ion-alert', { hasText: 'Removed from favourites' }).locator('.alert-title')).toHaveText('Message');
     await closeAlert(page, 'Removed from favourites');
+    await expect(page).toHaveURL(/\/favourite_services$/);
     await expect(rows.locator('.line.title')).toHaveText(before.filter((l) => l !== gone).map((l) => l.title));
     expect(liked().map((l) => l.id)).toEqual(before.filter((l) => l !== gone).map((l) => l.id));
   });
@@ -93,4 +99,13 @@ test('a member with no likes and no ratings given sees the two empty texts', asy
   await expect(page.getByText('No favourite Services')).toBeVisible();
   await goInApp(page, '/rating');
   await expect(page.getByText('No Ratings')).toBeVisible();
+});
+
+test('with no stored member the ratings are asked for all the same, with an empty token', async ({ page, site }) => {
+  await startSignedIn(page, site, MIA, { viewType: 21, extra: { user: null } });
+  const asked = page.waitForRequest(/\/get_rated_data\//);
+  await goInApp(page, '/rating');
+  expect(new URL((await asked).url()).searchParams.get('token')).toBe('');
+  await expect(page).toHaveURL(/\/login$/);
+  await closeAlert(page, 'Your session has expired, please login again.');
 });
