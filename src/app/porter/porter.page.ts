@@ -94,8 +94,9 @@ export class PorterPage implements OnDestroy {
   }
 
 
+  /** Off while a picture is being taken or copied: a save then would go without it. */
   get canSubmit(): boolean {
-    return this.load.loaded && this.porterRegisterForm.valid && !this.saving;
+    return this.load.loaded && this.porterRegisterForm.valid && !this.saving && !this.picker.busy;
   }
 
   async ionViewWillEnter(): Promise<void> {

@@ -1,0 +1,51 @@
+import { expect, test } from './fixtures';
+import { alertWith, makePng } from './support/accounts';
+import { memberId } from './support/discovery';
+import { choosePicture, editor, listingRow, openEditor } from './support/listings';
+
+/** The editors that take a picture, and how each names its library button and its success (the porter's is the profile alone). */
+const EDITORS = [
+  { name: 'porter', email: 'provider21@tavio.test', vertical: 21 as const, tag: 'app-porter' as const, library: 'Load Image from Library', done: null },
+  { name: 'property', email: 'provider22@tavio.test', vertical: 22 as const, tag: 'app-postproperty' as const, library: 'Load image from Library', done: 'Property Updated Successfully!' },
+];
+
+test.describe('a picture on its way into a listing editor', () => {
+  for (const e of EDITORS) {
+    test(`the ${e.name} editor holds "Submit" while the picked picture is copied, and the save then carries it`, async ({ page, site }) => {
+      // The browser's copy of a picked file starts by reading its blob: hold that read back.
+      await page.addInitScript(() => {
+        const held = window as unknown as { heldCopies: number };
+        held.heldCopies = 0;
+        const fetchNow = window.fetch.bind(window);
+        window.fetch = (input: RequestInfo | URL, init?: RequestInit) => {
+          const url = typeof input === 'string' ? input : input instanceof URL ? input.href : input.url;
+          if (!url.startsWith('blob:')) return fetchNow(input, init);
+          held.heldCopies++;
+          return new Promise((resolve) => setTimeout(resolve, 1500)).then(() => fetchNow(input, init));
+        };
+      });
+      const [listing] = site.query<{ title: string; thumbnail_image: string }>(
+        // A title of its own, so the profile's "Edit" and the stored row are the same listing.
+        'SELECT title, thumbnail_image FROM listings WHERE author_id = ? AND view_type = ? GROUP BY title HAVING COUNT(*) = 1 ORDER BY MIN(id) LIMIT 1',
+        memberId(site, e.email),
+        e.vertical,
+      );
+      await openEditor(page, site, e.email, e.vertical, listing!.title);
+      const screen = editor(page, e.tag);
+      const submit = screen.getByRole('button', { name: 'Submit' });
+      await expect(submit).toBeEnabled();
+
+      await choosePicture(page, screen, e.library, { name: 'porch.png', mimeType: 'image/png', buffer: makePng(12, 12, [40, 160, 90]) });
+      await expect(submit).toBeDisabled();
+      expect(await page.evaluate(() => (window as unknown as { heldCopies: number }).heldCopies)).toBe(1);
+      await expect(submit).toBeEnabled();
+      await submit.click();
+
+      await expect(page).toHaveURL(/\/barberprofile\/\d+\/private$/);
+      if (e.done) await expect(alertWith(page, e.done)).toBeVisible();
+      const row = listingRow(site, listing!.title);
+      expect(row.thumbnail_image).toMatch(/^uploads\/media\/[0-9a-f]{32}\.png$/);
+      expect(row.thumbnail_image).not.toBe(listing!.thumbnail_image);
+    });
+  }
+});
