@@ -2,7 +2,7 @@ import { existsSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
 import { expect, test } from './fixtures';
-import { goInApp, readAppStore, startAsGuest, startSignedIn } from './support/app-store';
+import { goInApp, putInAppStore, readAppStore, startAsGuest, startSignedIn } from './support/app-store';
 import { closeAlert, expiryAhead, fillCard, newMember, typeInto } from './support/payments';
 
 interface Method { kind: string; holder_name: string; last4: string; exp_month: number; exp_year: number; is_default: number; removed_at: string | null }
@@ -259,5 +259,51 @@ test.describe('lost replies', () => {
     await expect(page.locator('ion-alert')).toHaveCount(0);
     expect(sent).toEqual({ updateCard: 2, DeleteCard: 2 });
     expect(methodsOf(site, customer.id)).toMatchObject([{ holder_name: 'Pat Q. Lane', removed_at: expect.any(String) }]);
+  });
+});
+
+test.describe('refusals of the member', () => {
+  test('a card form opened without a stored member empties the whole store before sign-in', async ({ page }) => {
+    await startAsGuest(page, '/signin');
+    await putInAppStore(page, { view_type: 21, cart: { post_id: '1' }, menu: { name: 'Old' } });
+    await goInApp(page, '/billing/forpayment');
+    await expect(page).toHaveURL(/\/login$/);
+    for (const key of ['view_type', 'cart', 'menu']) await expect.poll(() => readAppStore(page, key)).toBeUndefined();
+  });
+
+  test('"user_not_found" on a payout addition opens sign-in and keeps the store; on a payment card it only shows the text', async ({ page, site }) => {
+    const provider = newMember(site, 'barber');
+    const notFound = (route: import('@playwright/test').Route) =>
+      route.fulfill({ status: 404, contentType: 'application/json', body: '{"status":"error","errormsg":"No such member.","error_code":"user_not_found"}' });
+    await page.route('**/add_debit_card', notFound);
+    await page.route('**/CreateStripeUser', notFound);
+    await startSignedIn(page, site, provider.email, { viewType: 21, path: '/bankinginformation' });
+    await typeInto(page, 'app-bankinginformation', 'Account Holder Name', 'Noa Lane');
+    await typeInto(page, 'app-bankinginformation', 'Routing Number', '110000000');
+    await typeInto(page, 'app-bankinginformation', 'Account Number', '000123456789');
+    await page.locator('app-bankinginformation').getByRole('button', { name: 'Add Bank' }).click();
+    await closeAlert(page, 'No such member.');
+    await expect(page).toHaveURL(/\/login$/);
+    expect(await readAppStore(page, 'user')).toBeTruthy();
+
+    for (const [kind, url] of [['forinstant', /\/login$/], ['forpayment', /\/billing\/forpayment$/]] as const) {
+      await goInApp(page, `/billing/${kind}`);
+      await fillCard(page, { name: 'Noa Lane', number: '4000056655665556', expiry: expiryAhead(), cvc: '123' });
+      await page.locator('app-billing').getByRole('button', { name: 'Add Card' }).click();
+      await closeAlert(page, 'No such member.');
+      await expect(page).toHaveURL(url);
+      expect(await readAppStore(page, 'user')).toBeTruthy();
+    }
+    expect(methodsOf(site, provider.id)).toEqual([]);
+  });
+
+  test('an expired session on the list ends it: the text over sign-in, the member gone, the vertical kept', async ({ page, site }) => {
+    const user = await startSignedIn(page, site, 'customer21@tavio.test', { viewType: 21, path: '/tabs/servicefeed' });
+    await putInAppStore(page, { user: { ...user, token: 'no-longer-valid' } });
+    await goInApp(page, '/managebankcards');
+    await closeAlert(page, 'Your session has expired, please login again.');
+    await expect(page).toHaveURL(/\/login$/);
+    expect(await readAppStore(page, 'user')).toBeUndefined();
+    expect(await readAppStore(page, 'view_type')).toBe(21);
   });
 });
