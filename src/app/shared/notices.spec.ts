@@ -97,6 +97,25 @@ describe('Notices', () => {
       }
     });
 
+    it("two screens' own overlays closing at the same moment leave the screen readable", async () => {
+      const root = document.createElement('div');
+      root.id = 'ion-view-container-root';
+      document.body.appendChild(root);
+      try {
+        // Sign-in: the token call's overlay is still closing when the next call's closes.
+        const first = notices.screenOverlay('please wait');
+        const next = notices.screenOverlay('please wait');
+        await Promise.all([first.shown, next.shown]);
+        expect(shown('ion-loading')).toHaveLength(2);
+        document.addEventListener('ionLoadingWillDismiss', () => next.close(), { once: true });
+        first.close();
+        await vi.waitFor(() => expect(document.querySelectorAll('ion-loading')).toHaveLength(0));
+        expect(root.getAttribute('aria-hidden')).toBeNull();
+      } finally {
+        root.remove();
+      }
+    });
+
     it('a dismiss with no overlay on screen does nothing and throws nothing', async () => {
       await expect(notices.dismissLoading()).resolves.toBeUndefined();
     });

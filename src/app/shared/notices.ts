@@ -1,8 +1,7 @@
 import { Injectable } from '@angular/core';
-import { AlertController, LoadingController, NavController, ToastController } from '@ionic/angular';
+import { AlertController, LoadingController, LoadingOptions, NavController, ToastController } from '@ionic/angular';
 
 import { CallUi, LoaderHold } from '../core/server-call';
-import { ScreenLoader } from './screen-loader';
 
 interface Hold {
   closed: boolean;
@@ -66,21 +65,24 @@ export class Notices implements CallUi {
   overlay(text?: string): LoaderHold {
     const hold: Hold = { closed: false };
     this.holds.push(hold);
+    return this.showInTurn(hold, { message: text ? text : 'Please wait...', spinner: 'circles', showBackdrop: true });
+  }
+
+  /** A screen's own overlay that a tap outside closes while the work goes on; shown and closed in the same turn as the shared one. */
+  screenOverlay(text: string): LoaderHold {
+    return this.showInTurn({ closed: false }, { message: text, backdropDismiss: true, spinner: 'circles' });
+  }
+
+  private showInTurn(hold: Hold, options: LoadingOptions): LoaderHold {
     const shown = this.inTurn(async () => {
       if (hold.closed) return;
-      const overlay = await this.loadings.create({ message: text ? text : 'Please wait...', spinner: 'circles', showBackdrop: true });
+      const overlay = await this.loadings.create(options);
       hold.overlay = overlay;
       // Closed while it was being made: it never shows, and leaves nothing behind.
       if (hold.closed) return overlay.remove();
       await overlay.present();
     });
     return { shown, close: () => this.release(hold) };
-  }
-
-  /** A screen's own overlay that a tap outside closes while the work goes on. */
-  screenOverlay(text: string): LoaderHold {
-    const loader = new ScreenLoader(this.loadings);
-    return { shown: loader.open(text), close: () => loader.close() };
   }
 
   showLoader(text?: string): Promise<void> {
