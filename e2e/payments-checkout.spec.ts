@@ -1,6 +1,6 @@
 import { expect, test } from './fixtures';
 import { goInApp, putInAppStore, readAppStore, startSignedIn } from './support/app-store';
-import { firstWorkingDay, monthOnShow } from './support/bookings';
+import { enterSlotPicking, firstWorkingDay, monthOnShow } from './support/bookings';
 import { chooseInSelect } from './support/discovery';
 import { closeAlert, expiryAhead, fillCard, mondayAhead, newMember, openCheckout, porterCart, porterListing } from './support/payments';
 
@@ -30,7 +30,7 @@ test.describe('the checkout', () => {
     await expect(list.locator('ion-item.method.card')).toHaveText([/^Visa\s*Ivy Lane \*{5} 4242$/]);
 
     // Slot picking: next month's first working day, its first free slot, the service type.
-    await goInApp(page, `/appointments/${provider.id}/${listing.id}`);
+    await enterSlotPicking(page, site, provider.id, () => goInApp(page, `/appointments/${provider.id}/${listing.id}`));
     const picking = page.locator('app-appointments');
     await picking.getByRole('button', { name: 'Next month' }).click();
     await expect(picking.locator('.grid-days')).toBeVisible();
@@ -205,7 +205,7 @@ test.describe('the checkout', () => {
     await expect(page).toHaveURL(/\/tabs\//);
     expect(sent).toEqual([]);
 
-    await goInApp(page, `/appointments/${provider.id}/${listing.id}`);
+    await enterSlotPicking(page, site, provider.id, () => goInApp(page, `/appointments/${provider.id}/${listing.id}`));
     const picking = page.locator('app-appointments');
     await picking.getByRole('button', { name: 'Next month' }).click();
     await expect(picking.locator('.grid-days')).toBeVisible();
