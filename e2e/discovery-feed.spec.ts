@@ -89,6 +89,36 @@ test.describe('the Home feed', () => {
     await expect(cardTitles(page)).toHaveText(want);
   });
 
+  const oneLevelOrTwo = [
+    { code: 21, email: 'customer21@tavio.test', title: 'Porter Categories', levels: [{ field: 'service_type', list: 'porter_categories' }], body: ['porter_categories'] },
+    { code: 23, email: 'customer23@tavio.test', title: 'Home Classes Categories', levels: [{ field: 'subjects', list: 'home_classes_categories' }, { field: 'grades', list: 'grades' }], body: ['home_classes_categories', 'grades'] },
+  ];
+  for (const d of oneLevelOrTwo) {
+    test(`categories of vertical ${d.code} open the feed narrowed by ${d.levels.length === 1 ? 'the one level' : 'both levels'}`, async ({ page, site }) => {
+      // Terms the newest listing carries, so the narrowed feed cannot come out empty.
+      const [post] = site.query<{ id: number }>('SELECT id FROM listings WHERE view_type = ? ORDER BY id DESC LIMIT 1', d.code);
+      const terms = d.levels.map(
+        (l) => site.query<{ id: number; name: string }>('SELECT c.id, c.name FROM listing_terms t JOIN categories c ON c.id = t.term_id WHERE t.listing_id = ? AND t.field = ? ORDER BY t.position LIMIT 1', post!.id, l.field)[0]!,
+      );
+      await startAt(page, site, d.email, d.code, '/categories');
+      await expect(page.locator('app-categories ion-title')).toHaveText(d.title);
+      const listed = page.waitForRequest((r) => r.method() === 'POST' && /\/get_(porters|home_classes)$/.test(r.url()) && d.body[0]! in (r.postDataJSON() ?? {}));
+      await page.locator('app-categories ion-card.term').filter({ has: page.getByText(terms[0]!.name, { exact: true }) }).click();
+      if (terms[1]) {
+        await expect(page).toHaveURL(new RegExp(`/subcategories\\?category_id=${terms[0]!.id}$`));
+        await expect(page.locator('app-subcategories ion-title')).toHaveText(d.title);
+        await expect(page.locator('app-subcategories ion-card.term')).toHaveCount(site.query('SELECT id FROM categories WHERE taxonomy = ?', d.levels[1]!.list).length);
+        await page.locator('app-subcategories ion-card.term').filter({ has: page.getByText(terms[1].name, { exact: true }) }).click();
+      }
+      const query = [`category_id=${terms[0]!.id}`, ...(terms[1] ? [`sub_category_id=${terms[1].id}`] : [])].join('&');
+      await expect(page).toHaveURL(new RegExp(`/tabs/servicefeed\\?${query}$`));
+      expect((await listed).postDataJSON()).toMatchObject(Object.fromEntries(d.body.map((k, i) => [k, String(terms[i]!.id)])));
+      const want = newestTitles(site, d.code, { terms: d.levels.map((l, i) => ({ field: l.field, name: terms[i]!.name })) });
+      expect(want.length).toBeGreaterThan(0);
+      await expect(cardTitles(page)).toHaveText(want);
+    });
+  }
+
   test('without a stored vertical the member is sent to choose one, and stays signed in', async ({ page, site }) => {
     const user = await startSignedIn(page, site, 'customer21@tavio.test', { path: '/tabs/servicefeed' });
     await expect(page).toHaveURL(/\/welcome\?type=signin$/);

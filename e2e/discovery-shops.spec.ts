@@ -74,6 +74,29 @@ test.describe('providers near you, with the position allowed', () => {
     await expect(page.locator('app-searchfilter .map img.leaflet-marker-icon[title="Stale Area Shop"]')).toHaveCount(0);
   });
 
+  test('a service of its strip opens the shop list for that service, and a shop its provider\'s public profile', async ({ page, site }) => {
+    await startAt(page, site, 'customer21@tavio.test', 21, '/tabs/shop');
+    const screen = page.locator('app-searchfilter');
+    const [service] = site.query<{ id: number; title: string }>('SELECT id, title FROM services WHERE view_type = 21 AND owner_id IS NULL ORDER BY position, id LIMIT 1');
+    const offering = site
+      .query<{ shop_name: string }>('SELECT m.shop_name FROM provider_services ps JOIN members m ON m.id = ps.member_id WHERE ps.service_id = ? AND m.approved = 1 ORDER BY m.shop_name COLLATE NOCASE', service!.id)
+      .map((r) => r.shop_name);
+    expect(offering.length).toBeGreaterThan(0);
+    const asked = page.waitForRequest((r) => r.url().includes('get_user_role_wise') && isShopList(new URL(r.url())));
+    await screen.locator('.service', { hasText: service!.title }).first().click();
+    await expect(page).toHaveURL(new RegExp(`/shop/${service!.id}$`));
+    expect(new URL((await asked).url()).searchParams.get('service_id')).toBe(String(service!.id));
+    await expect(shopCards(page)).toHaveText(offering);
+
+    await page.locator('app-shop ion-back-button').click();
+    await expect(page).toHaveURL(/\/tabs\/shop$/);
+    const name = (await screen.locator('.shop p').first().textContent())!.trim();
+    const [shop] = site.query<{ id: number }>("SELECT id FROM members WHERE role = 'barber' AND shop_name = ?", name);
+    await screen.locator('.shop').first().click();
+    await expect(page).toHaveURL(new RegExp(`/barberprofile/${shop!.id}/public$`));
+    await expect(page.locator('app-barberprofile h2.shop-name')).toHaveText(name);
+  });
+
   test('its search opens the shop list for the typed text', async ({ page, site }) => {
     await startAt(page, site, 'customer21@tavio.test', 21, '/tabs/shop');
     const bar = page.locator('app-searchfilter ion-searchbar input');
@@ -212,6 +235,15 @@ test.describe('the shop list', () => {
       expect(b.y).toBeLessThan(logo!.y + logo!.height);
       expect(b.y + b.height).toBeGreaterThan(logo!.y);
     }
+  });
+
+  test('a card opens its provider\'s public profile', async ({ page, site }) => {
+    await startAt(page, site, 'customer21@tavio.test', 21, '/shop_search/tutors');
+    await expect(shopCards(page)).toHaveText(['100% Tutors', 'Bright Tutors']);
+    const [shop] = site.query<{ id: number }>("SELECT id FROM members WHERE role = 'barber' AND shop_name = 'Bright Tutors'");
+    await page.locator('app-shop ion-card.shop-card', { hasText: 'Bright Tutors' }).click();
+    await expect(page).toHaveURL(new RegExp(`/barberprofile/${shop!.id}/public$`));
+    await expect(page.locator('app-barberprofile h2.shop-name')).toHaveText('Bright Tutors');
   });
 
   test('lists shops for a guest too', async ({ page }) => {
