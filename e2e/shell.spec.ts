@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import { expect, openApp, test } from './fixtures';
-import { readAppStore, startSignedIn } from './support/app-store';
+import { goInApp, readAppStore, startSignedIn } from './support/app-store';
 import { newAddress } from './support/accounts';
 
 const GUEST = ['Home', 'Contact', 'About', 'News', 'Submit Query', 'Login / Signup'];
@@ -163,6 +163,37 @@ test.describe('routes and the tab bar', () => {
     // What shows just above the bar's edge is the picture itself, not the screen behind it.
     const hit = await page.evaluate(([x, y]) => document.elementFromPoint(x!, y!)?.className ?? '', [img!.x + img!.width / 2, (img!.y + bar!.y) / 2]);
     expect(hit).toContain('selected-img');
+  });
+
+  test('each tab button opens its tab and shows its selected picture; the menu button opens and closes the menu in place', async ({ page, site }) => {
+    await startSignedIn(page, site, 'customer21@tavio.test', { viewType: 21 });
+    await expect(page).toHaveURL(/\/tabs\/servicefeed$/);
+    const steps = [
+      { name: 'Messages', url: /\/tabs\/messages$/, pictures: ['assets/imgs/home.png', 'assets/imgs/tab33.png', 'assets/imgs/tab4.png'] },
+      { name: 'Bookings', url: /\/tabs\/booking$/, pictures: ['assets/imgs/home.png', 'assets/imgs/tab3.png', 'assets/imgs/tab44.png'] },
+      { name: 'Home', url: /\/tabs\/servicefeed$/, pictures: ['assets/imgs/gradient.png', 'assets/imgs/tab3.png', 'assets/imgs/tab4.png'] },
+    ];
+    for (const s of steps) {
+      await page.locator('ion-tab-bar').getByRole('tab', { name: s.name }).click();
+      await expect(page).toHaveURL(s.url);
+      await expect.poll(() => tabPictures(page), s.name).toEqual(s.pictures);
+    }
+
+    // The same screen at its root path comes without the bar.
+    await goInApp(page, '/servicefeed');
+    await expect(page.locator('app-servicefeed:not(.ion-page-hidden)')).toBeVisible();
+    await expect(page.locator('ion-tab-bar:visible')).toHaveCount(0);
+    await goInApp(page, '/tabs/servicefeed');
+    await expect(page.locator('ion-tab-bar')).toBeVisible();
+
+    // Where the menu button is, a second tap closes the menu again.
+    const where = (await menuButton(page).boundingBox())!;
+    await menuButton(page).click();
+    await expect(menu(page)).toHaveClass(/show-menu/);
+    await page.mouse.click(where.x + where.width / 2, where.y + where.height / 2);
+    await expect(menu(page)).not.toHaveClass(/show-menu/);
+    await expect(page).toHaveURL(/\/tabs\/servicefeed$/);
+    await expect.poll(() => tabPictures(page)).toEqual(steps[2]!.pictures);
   });
 
   test('the menu button opens the side menu and its close icon closes it, the path unchanged', async ({ page }) => {
