@@ -65,6 +65,7 @@ test.describe('signing in', () => {
     ['a wrong password', async () => undefined, 'User name or password invalid'],
     ['a site error', async (page: Page) => page.route('**/jwt-auth/v1/token', (r) => r.fulfill({ status: 500, body: '{}' })), 'something went wrong, please try again later.'],
     ['no connection', async (page: Page) => page.route('**/jwt-auth/v1/token', (r) => r.abort('internetdisconnected')), 'something went wrong, please try again later.'],
+    ['too many attempts', async (page: Page) => page.route('**/jwt-auth/v1/token', (r) => r.fulfill({ status: 429, contentType: 'application/json', body: JSON.stringify({ status: 'error', errormsg: 'Too many attempts. Please try again in 1 minute.', error_code: 'rate_limited' }) })), 'Too many attempts. Please try again in 1 minute.'],
   ] as const) {
     test(`${label} shows "${text}" and stores nobody`, async ({ page }) => {
       await openSignIn(page);
@@ -99,6 +100,19 @@ test.describe('signing in', () => {
     release();
     await expect(page).toHaveURL(/\/welcome\?type=signin$/);
     expect(requests).toBe(1);
+  });
+
+  test('the side menu shows the member who signed in, not a header an earlier member left in the store', async ({ page }) => {
+    await openSignIn(page);
+    await putInAppStore(page, { menu: { image: '', name: 'Earlier Shop', role: 'barber' } });
+    await openSignIn(page);
+    await signIn(page, 'customer21@tavio.test');
+    await expect(page).toHaveURL(/\/welcome\?type=signin$/);
+    await page.getByRole('button', { name: 'Porter' }).click();
+    await expect(page).toHaveURL(/\/tabs\/servicefeed$/);
+    await page.locator('ion-tab-bar button.menu-toggle').click();
+    await expect(page.locator('ion-menu .menu-name')).toHaveText('Ada Moss');
+    expect(await readAppStore(page, 'menu')).toMatchObject({ name: 'Ada Moss', role: 'customer' });
   });
 
   test('when the vertical update fails, the member is not kept for the next start', async ({ page }) => {

@@ -1,16 +1,19 @@
-import { FIXED_LATER } from './server-reply';
+import { FIXED_LATER, ServerFailure } from './server-reply';
 import { REFUSED_SIGN_IN, isFirstProviderLogin, signInFailureText } from './sign-in';
 import { SessionUser } from './session-user';
 
 describe('sign-in', () => {
-  it.each([
-    ['a refusal (403)', 403, REFUSED_SIGN_IN],
-    ['a bad request (400)', 400, REFUSED_SIGN_IN],
-    ['no reply at all', 0, FIXED_LATER],
-    ['a site error (500)', 500, FIXED_LATER],
-    ['a 2xx reply that was not JSON', 200, FIXED_LATER],
-  ])('a failure of %s shows its text', (_label, status, text) => {
-    expect(signInFailureText({ status })).toBe(text);
+  const TOO_MANY = 'Too many attempts. Please try again in 1 minute.';
+  it.each<[string, ServerFailure, string]>([
+    ['a refusal (403)', { status: 403 }, REFUSED_SIGN_IN],
+    ['a bad request (400)', { status: 400 }, REFUSED_SIGN_IN],
+    ['no reply at all', { status: 0 }, FIXED_LATER],
+    ['a site error (500)', { status: 500 }, FIXED_LATER],
+    ['a 2xx reply that was not JSON', { status: 200 }, FIXED_LATER],
+    ['too many attempts (429)', { status: 429, error: { status: 'error', errormsg: TOO_MANY, error_code: 'rate_limited' } }, TOO_MANY],
+    ['too many attempts without a text', { status: 429 }, FIXED_LATER],
+  ])('a failure of %s shows its text', (_label, failure, text) => {
+    expect(signInFailureText(failure)).toBe(text);
   });
 
   const user = (fields: Partial<SessionUser>): SessionUser => ({ user_id: 1, role: 'customer', userImage: 'p.png', ...fields });

@@ -91,6 +91,7 @@ export class SigninPage {
       void this.calls.run(this.api.sendData('update_first_login', { token: user.token }), QUIET_CALL);
       void this.api.presentAlertRedirect(FIRST_LOGIN_TEXT, '/barbercontactinfo');
     }
+    // Built from this member: a header still stored may be the previous member's name and picture.
     this.events.publish('menu', menuHeaderOf(user));
     void this.api.SaveAutoConfiqure(user.token ?? '');
     this.loginForm.reset();
