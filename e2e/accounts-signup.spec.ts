@@ -221,6 +221,33 @@ test.describe('the registration form', () => {
     expect(site.query("SELECT COUNT(*) AS n FROM members WHERE email LIKE 'bounds-%'")).toEqual([{ n: 0 }]);
   });
 
+  test('a business applicant one day short of 16 is told so and nothing is sent; at 16 the address is checked', async ({ page }) => {
+    const today = new Date();
+    const sixteen = new Date(today.getFullYear() - 16, today.getMonth(), today.getDate());
+    const short = new Date(sixteen.getFullYear(), sixteen.getMonth(), sixteen.getDate() + 1);
+    const pick = (d: Date) => pickBirthDate(page, d.getFullYear(), d.toLocaleString('en-US', { month: 'long' }), d.getDate());
+    let checks = 0;
+    page.on('request', (r) => r.url().includes('/check_email_exist') && checks++);
+    await openRegistration(page);
+    await fillDetails(page, newAddress('young'), 'young-pass');
+    await page.getByRole('radio', { name: 'Business' }).click();
+    await chooseFromSelect(page, 'Select Business Type', 'Packing');
+
+    await pick(short);
+    await page.getByRole('button', { name: 'Sign Up' }).click();
+    const tooYoung = alertWith(page, 'Your age must be 16+ for Signup');
+    await expect(tooYoung).toBeVisible();
+    await tooYoung.getByRole('button', { name: 'OK' }).click();
+    await expect(page).toHaveURL(/\/signup$/);
+    expect(await readAppStore(page, 'signup_data')).toBeUndefined();
+
+    await pick(sixteen);
+    await page.getByRole('button', { name: 'Sign Up' }).click();
+    await expect(page).toHaveURL(/\/upload-documents\?type=signup$/);
+    // The one check is the second tap's: the first sent nothing.
+    expect(checks).toBe(1);
+  });
+
   test('the birth-date picker fits its dialog, and the first tap on it after error lines appear opens it', async ({ page }) => {
     await openRegistration(page);
     // Leaving each empty field shows its error line above "Day of birth" as the next tap starts.
