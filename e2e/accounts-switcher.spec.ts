@@ -1,8 +1,8 @@
 import type { Page } from '@playwright/test';
 
 import { expect, test, type LocalSite } from './fixtures';
-import { readAppStore, startSignedIn } from './support/app-store';
-import { alertWith, newAddress } from './support/accounts';
+import { goInApp, readAppStore, startSignedIn } from './support/app-store';
+import { alertWith, newAddress, openSignIn } from './support/accounts';
 
 /** A member of its own for each journey, so no other journey's switch is seen. */
 function newCustomer(site: LocalSite, viewType: string): string {
@@ -52,6 +52,21 @@ test.describe('the vertical switcher', () => {
     await expect(page).toHaveURL(/\/search$/);
     expect(await readAppStore(page, 'view_type')).toBe(21);
     expect(siteViewType(site, email)).toBe('22');
+  });
+
+  test('without a signed-in member a tap only stores the code: no request, no move', async ({ page }) => {
+    await openSignIn(page);
+    await goInApp(page, '/search');
+    let switches = 0;
+    page.on('request', (r) => r.url().includes('/UpdateViewType') && switches++);
+    await page.getByRole('button', { name: 'Home Classes' }).click();
+    await expect.poll(() => readAppStore(page, 'view_type')).toBe(23);
+    // The store writes in order, so once the second code is stored the first tap has done all it would.
+    await page.getByRole('button', { name: 'Dwellby' }).click();
+    await expect.poll(() => readAppStore(page, 'view_type')).toBe(22);
+    expect(switches).toBe(0);
+    await expect(page).toHaveURL(/\/search$/);
+    await expect(page.locator('ion-loading')).toHaveCount(0);
   });
 
   test('an expired session opens the sign-in screen and the member is not kept', async ({ page, site }) => {
