@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import { expect, openApp, test } from './fixtures';
-import { goInApp, readAppStore, startSignedIn } from './support/app-store';
+import { goInApp, readAppStore, startAsGuest, startSignedIn } from './support/app-store';
 import { newAddress } from './support/accounts';
 
 const GUEST = ['Home', 'Contact', 'About', 'News', 'Submit Query', 'Login / Signup'];
@@ -194,6 +194,27 @@ test.describe('routes and the tab bar', () => {
     await expect(menu(page)).not.toHaveClass(/show-menu/);
     await expect(page).toHaveURL(/\/tabs\/servicefeed$/);
     await expect.poll(() => tabPictures(page)).toEqual(steps[2]!.pictures);
+  });
+
+  test('the two modals opened by their paths are empty full screens: no site page, no photo, no alert', async ({ page }) => {
+    await startAsGuest(page, '/signin');
+    const pageAsked = page.waitForResponse((r) => r.url().includes('/wp-json/wp/v2/pages/'));
+    await goInApp(page, '/modal');
+    // The page without an id is refused by the site; the spinner goes and nothing is shown.
+    expect((await pageAsked).status()).toBeGreaterThanOrEqual(400);
+    const sitePage = page.locator('app-modal');
+    await expect(sitePage.locator('ion-spinner')).toHaveCount(0);
+    await expect(sitePage.locator('.site-page-body')).toBeEmpty();
+    await expect(sitePage.locator('ion-title')).toHaveText('');
+    await expect(page.locator('ion-alert')).toHaveCount(0);
+
+    await goInApp(page, '/gallery-custom-modal');
+    const gallery = page.locator('app-gallery-custom-modal');
+    await expect(gallery.locator('.gallery-photo')).toHaveCount(0);
+    // Without a modal to close, the close icon leaves the screen where it is.
+    await gallery.getByRole('button', { name: 'Close' }).click();
+    await expect(page).toHaveURL(/\/gallery-custom-modal$/);
+    await expect(gallery).toBeVisible();
   });
 
   test('the menu button opens the side menu and its close icon closes it, the path unchanged', async ({ page }) => {
