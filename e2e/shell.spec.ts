@@ -183,8 +183,10 @@ test.describe('routes and the tab bar', () => {
     await goInApp(page, '/servicefeed');
     await expect(page.locator('app-servicefeed:not(.ion-page-hidden)')).toBeVisible();
     await expect(page.locator('ion-tab-bar:visible')).toHaveCount(0);
-    await goInApp(page, '/tabs/servicefeed');
+    // A link to a tab selects its button just as a tap does.
+    await goInApp(page, '/tabs/messages');
     await expect(page.locator('ion-tab-bar')).toBeVisible();
+    await expect.poll(() => tabPictures(page)).toEqual(steps[0]!.pictures);
 
     // Where the menu button is, a second tap closes the menu again.
     const where = (await menuButton(page).boundingBox())!;
@@ -192,8 +194,8 @@ test.describe('routes and the tab bar', () => {
     await expect(menu(page)).toHaveClass(/show-menu/);
     await page.mouse.click(where.x + where.width / 2, where.y + where.height / 2);
     await expect(menu(page)).not.toHaveClass(/show-menu/);
-    await expect(page).toHaveURL(/\/tabs\/servicefeed$/);
-    await expect.poll(() => tabPictures(page)).toEqual(steps[2]!.pictures);
+    await expect(page).toHaveURL(/\/tabs\/messages$/);
+    await expect.poll(() => tabPictures(page)).toEqual(steps[0]!.pictures);
   });
 
   test('the two modals opened by their paths are empty full screens: no site page, no photo, no alert', async ({ page }) => {
