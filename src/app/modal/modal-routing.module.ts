@@ -5,8 +5,8 @@ import { ModalPage } from './modal.page';
 import { ModalPageModule } from './modal.module';
 
 /**
- * The screen opened by its route. The root also imports the page module itself, for the modal, so
- * the route table lives here: an eager module's table would join the root's in import order.
+ * The screen opened by its route. The screens that open the modal import the page module itself,
+ * so the route table lives here: a table in that module would join theirs in import order.
  */
 @NgModule({
   imports: [ModalPageModule, RouterModule.forChild([{ path: '', component: ModalPage }])],
