@@ -137,7 +137,12 @@ test.describe('the shop list, with the position allowed', () => {
     await time.click();
     const picker = page.locator('ion-datetime#shop-time');
     await expect(picker).toBeVisible();
-    for (const text of ['10', '30', 'AM']) await picker.locator('ion-picker-column-option').filter({ hasText: new RegExp(`^${text}$`) }).first().click();
+    for (const text of ['10', '30', 'AM']) {
+      const option = picker.locator('ion-picker-column-option').filter({ hasText: new RegExp(`^${text}$`) }).first();
+      await option.click();
+      // A column takes its value once its scroll settles on the option.
+      await expect(option).toHaveClass(/option-active/);
+    }
     sent = next();
     await picker.getByRole('button', { name: 'Done' }).click();
     expect((await sent).get('filter_time')).toMatch(/10:30/);

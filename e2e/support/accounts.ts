@@ -69,7 +69,10 @@ export async function pickBirthDate(page: Page, year: number, month: string, day
   await expect(picker).toBeVisible();
   // The year first: today's year offers only the months up to today.
   for (const text of [String(year), month, String(day)]) {
-    await picker.locator('ion-picker-column-option').filter({ hasText: new RegExp(`^${text}$`) }).first().click();
+    const option = picker.locator('ion-picker-column-option').filter({ hasText: new RegExp(`^${text}$`) }).first();
+    await option.click();
+    // A column takes its value once its scroll settles on the option.
+    await expect(option).toHaveClass(/option-active/);
   }
   await picker.getByRole('button', { name: 'Done' }).click();
   await expect(picker).toBeHidden();

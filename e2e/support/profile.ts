@@ -34,7 +34,10 @@ export async function pickTime(page: Page, hour: string, minute: string, half: '
   await expect(picker).toBeVisible();
   const columns = picker.locator('ion-picker-column');
   for (const [i, text] of [[0, hour], [1, minute], [2, half]] as const) {
-    await columns.nth(i).locator('ion-picker-column-option').filter({ hasText: new RegExp(`^${text}$`) }).first().click();
+    const option = columns.nth(i).locator('ion-picker-column-option').filter({ hasText: new RegExp(`^${text}$`) }).first();
+    await option.click();
+    // A column takes its value once its scroll settles on the option.
+    await expect(option).toHaveClass(/option-active/);
   }
   await picker.getByRole('button', { name: 'Done' }).click();
   await expect(picker).toBeHidden();
