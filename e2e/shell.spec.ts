@@ -181,7 +181,8 @@ test.describe('routes and the tab bar', () => {
 
     // The same screen at its root path comes without the bar.
     await goInApp(page, '/servicefeed');
-    await expect(page.locator('app-servicefeed:not(.ion-page-hidden)')).toBeVisible();
+    // The root outlet's own feed page, not the tab's one that is still leaving.
+    await expect(page.locator('#main-content > app-servicefeed:not(.ion-page-hidden)')).toBeVisible();
     await expect(page.locator('ion-tab-bar:visible')).toHaveCount(0);
     // A link to a tab selects its button just as a tap does.
     await goInApp(page, '/tabs/messages');
