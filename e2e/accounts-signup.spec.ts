@@ -125,6 +125,7 @@ test.describe('registration', () => {
       const req = indexedDB.open('_ionicstorage');
       req.onsuccess = () => {
         const all = req.result.transaction('_ionickv').objectStore('_ionickv').getAll();
+        req.result.close();
         all.onsuccess = () => resolve(JSON.stringify(all.result));
       };
     }));

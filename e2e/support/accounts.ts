@@ -105,6 +105,7 @@ export async function clearAppStore(page: Page): Promise<void> {
         req.onsuccess = () => {
           const tx = req.result.transaction('_ionickv', 'readwrite');
           tx.objectStore('_ionickv').clear();
+          req.result.close();
           tx.oncomplete = () => resolve();
           tx.onerror = () => reject(tx.error);
         };

@@ -48,19 +48,32 @@ export async function putInAppStore(page: Page, records: Record<string, unknown>
   await withStore(page, 'for (const [k, v] of Object.entries(arg)) os.put(v, k);', records);
 }
 
-/** Reads one record of the app's store. */
+/**
+ * Reads one record of the app's store. A store the app has not made yet reads as empty and is not
+ * made here, and the connection is closed at once: a database made or held open by the reader
+ * would stall the app's own opening, which upgrades it.
+ */
 export async function readAppStore<T = unknown>(page: Page, key: string): Promise<T | undefined> {
   return page.evaluate(
     async ({ db, store, key }) =>
       new Promise<T | undefined>((resolve, reject) => {
         const req = indexedDB.open(db);
-        req.onerror = () => reject(req.error);
+        let absent = false;
+        req.onupgradeneeded = () => {
+          absent = true;
+          req.transaction?.abort();
+        };
+        req.onerror = () => (absent ? resolve(undefined) : reject(req.error));
         req.onsuccess = () => {
           const conn = req.result;
-          if (!conn.objectStoreNames.contains(store)) return resolve(undefined);
+          if (!conn.objectStoreNames.contains(store)) {
+            conn.close();
+            return resolve(undefined);
+          }
           const get = conn.transaction(store).objectStore(store).get(key);
           get.onsuccess = () => resolve(get.result as T | undefined);
           get.onerror = () => reject(get.error);
+          conn.close();
         };
       }),
     { db: DB, store: STORE, key },
