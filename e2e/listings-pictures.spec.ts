@@ -37,7 +37,9 @@ test.describe('a picture on its way into a listing editor', () => {
 
       await choosePicture(page, screen, e.library, { name: 'porch.png', mimeType: 'image/png', buffer: makePng(12, 12, [40, 160, 90]) });
       await expect(submit).toBeDisabled();
-      expect(await page.evaluate(() => (window as unknown as { heldCopies: number }).heldCopies)).toBe(1);
+      await expect.poll(() => page.evaluate(() => (window as unknown as { heldCopies: number }).heldCopies), { intervals: [50] }).toBe(1);
+      // The copy is held now: still no save.
+      await expect(submit).toBeDisabled();
       await expect(submit).toBeEnabled();
       await submit.click();
 
