@@ -77,16 +77,33 @@ export function chatPushes(site: LocalSite, member: number): Record<string, unkn
     .map((r) => JSON.parse(r.data) as Record<string, unknown>);
 }
 
-/** Pulls the conversation down from its top, as a finger would, to bring in older messages. */
+/**
+ * Pulls the conversation down from its top, as a finger would, to bring in older messages. A pull
+ * that the list's own scroll to its end overtook (it follows each delivery by 400 ms) does not
+ * catch, and is pulled again, as a person would; the refresher's firing is the sign it caught.
+ */
 export async function pullDown(page: Page, host: string): Promise<void> {
   const content = page.locator(`${host} ion-content`);
-  await content.evaluate(async (el) => (el as HTMLElement & { scrollToTop(ms: number): Promise<void> }).scrollToTop(0));
-  const box = await content.boundingBox();
-  if (!box) throw new Error('no content to pull');
-  const x = box.x + box.width / 2;
-  const y = box.y + 20;
-  await page.mouse.move(x, y);
-  await page.mouse.down();
-  for (let i = 1; i <= 12; i++) await page.mouse.move(x, y + i * 20);
-  await page.mouse.up();
+  const refresher = page.locator(`${host} ion-refresher`);
+  for (let attempt = 1; ; attempt++) {
+    await refresher.evaluate((el) => {
+      (el as HTMLElement & { pulled?: boolean }).pulled = false;
+      el.addEventListener('ionRefresh', () => ((el as HTMLElement & { pulled?: boolean }).pulled = true), { once: true });
+    });
+    await content.evaluate(async (el) => (el as HTMLElement & { scrollToTop(ms: number): Promise<void> }).scrollToTop(0));
+    const box = await content.boundingBox();
+    if (!box) throw new Error('no content to pull');
+    const x = box.x + box.width / 2;
+    const y = box.y + 20;
+    await page.mouse.move(x, y);
+    await page.mouse.down();
+    for (let i = 1; i <= 12; i++) await page.mouse.move(x, y + i * 20);
+    await page.mouse.up();
+    const caught = await expect
+      .poll(() => refresher.evaluate((el) => (el as HTMLElement & { pulled?: boolean }).pulled === true), { timeout: 1500 })
+      .toBe(true)
+      .then(() => true, () => false);
+    if (caught) return;
+    if (attempt === 3) throw new Error('the refresher did not fire after three pulls');
+  }
 }
