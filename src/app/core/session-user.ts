@@ -1,4 +1,4 @@
-import type { Store } from './store';
+import type { Store, StoreKey } from './store';
 
 /** A working day's hours; a day off is `false`. */
 export interface DayHours {
@@ -48,12 +48,17 @@ export function sameId(a: unknown, b: unknown): boolean {
   return String(a).trim() === String(b).trim() && String(a).trim() !== '';
 }
 
-/** The stored member; null without one, or when the store could not be read (said in the console). */
-export async function storedMember(store: Pick<Store, 'get'>): Promise<SessionUser | null> {
+/** A stored record; null without one, or when the store could not be read (said in the console as `what`). */
+export async function storedRecord<T>(store: Pick<Store, 'get'>, key: StoreKey, what: string = key): Promise<T | null> {
   try {
-    return await store.get<SessionUser>('user');
+    return await store.get<T>(key);
   } catch (err) {
-    console.error('member not read', err);
+    console.error(`${what} not read`, err);
     return null;
   }
+}
+
+/** The stored member; null without one, or when the store could not be read (said in the console). */
+export function storedMember(store: Pick<Store, 'get'>): Promise<SessionUser | null> {
+  return storedRecord<SessionUser>(store, 'user', 'member');
 }

@@ -16,7 +16,7 @@ import { ProfileRecord } from '../core/profile-record';
 import { compactBody, withQuery } from '../core/query';
 import { Latest, LoadState, ServerCalls, callPolicy } from '../core/server-call';
 import { FIXED_ADMIN } from '../core/server-reply';
-import { SessionUser } from '../core/session-user';
+import { SessionUser, storedRecord } from '../core/session-user';
 import { SinglePostReply } from '../core/single-post';
 import { Store } from '../core/store';
 import { MAPS, MapsPort, PlacePrediction } from '../platform/maps/maps.port';
@@ -115,7 +115,7 @@ export class HomeClassesPage implements OnDestroy {
   }
 
   async ionViewWillEnter(): Promise<void> {
-    const user = await this.stored<SessionUser>('user');
+    const user = await storedRecord<SessionUser>(this.store, 'user');
     if (!user) {
       void this.nav.navigateRoot('/login');
       return;
@@ -124,7 +124,7 @@ export class HomeClassesPage implements OnDestroy {
     void this.GetClassCategories();
     this.fillAddress(shopAddressText(user));
     this.registerClassesForm.patchValue({ phone_number: formText(user.phone) });
-    const profile = await this.stored<ProfileRecord>('user_profile');
+    const profile = await storedRecord<ProfileRecord>(this.store, 'user_profile');
     this.registerClassesForm.patchValue({ email: formText(profile?.email) });
     // The map box is in the form area: the pin waits until it is on screen.
     const pin = profilePin(profile);
@@ -264,15 +264,6 @@ export class HomeClassesPage implements OnDestroy {
       if (out.kind === 'ok') void this.nav.navigateRoot('/tabs/servicefeed');
     } finally {
       this.saving = false;
-    }
-  }
-
-  private async stored<T>(key: 'user' | 'user_profile'): Promise<T | null> {
-    try {
-      return await this.store.get<T>(key);
-    } catch (err) {
-      console.error(`${key} not read`, err);
-      return null;
     }
   }
 }

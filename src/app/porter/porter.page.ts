@@ -12,7 +12,7 @@ import { PlaceSearch } from '../core/place-search';
 import { compactBody, withQuery } from '../core/query';
 import { Latest, LoadState, ServerCalls, callPolicy } from '../core/server-call';
 import { FIXED_ADMIN } from '../core/server-reply';
-import { SessionUser } from '../core/session-user';
+import { SessionUser, storedRecord } from '../core/session-user';
 import { SinglePostReply } from '../core/single-post';
 import { Store } from '../core/store';
 import { MAPS, MapsPort, PlacePrediction } from '../platform/maps/maps.port';
@@ -100,7 +100,7 @@ export class PorterPage implements OnDestroy {
   }
 
   async ionViewWillEnter(): Promise<void> {
-    const user = await this.stored<SessionUser>('user');
+    const user = await storedRecord<SessionUser>(this.store, 'user');
     if (!user) {
       void this.nav.navigateRoot('/login');
       return;
@@ -108,7 +108,7 @@ export class PorterPage implements OnDestroy {
     this.user = user;
     this.fillAddress(shopAddressText(user));
     this.porterRegisterForm.patchValue({ phone_number: formText(user.phone) });
-    const pin = profilePin(await this.stored<{ map_lat?: unknown; map_lng?: unknown }>('user_profile'));
+    const pin = profilePin(await storedRecord<{ map_lat?: unknown; map_lng?: unknown }>(this.store, 'user_profile'));
     if (pin) this.place.pin(pin);
     void this.GetPorterCategories();
   }
@@ -238,15 +238,6 @@ export class PorterPage implements OnDestroy {
       if (sent.kind === 'failed') this.notices.alert(LISTING_PICTURE_FAILED, 'Message');
     } finally {
       this.saving = false;
-    }
-  }
-
-  private async stored<T>(key: 'user' | 'user_profile'): Promise<T | null> {
-    try {
-      return await this.store.get<T>(key);
-    } catch (err) {
-      console.error(`${key} not read`, err);
-      return null;
     }
   }
 }

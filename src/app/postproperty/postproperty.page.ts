@@ -15,7 +15,7 @@ import { ProfileRecord } from '../core/profile-record';
 import { compactBody, withQuery } from '../core/query';
 import { Latest, LoadState, ServerCalls, callPolicy } from '../core/server-call';
 import { FIXED_ADMIN } from '../core/server-reply';
-import { SessionUser } from '../core/session-user';
+import { SessionUser, storedRecord } from '../core/session-user';
 import { SinglePostReply } from '../core/single-post';
 import { Store } from '../core/store';
 import { MAPS, MapsPort, PlacePrediction } from '../platform/maps/maps.port';
@@ -127,7 +127,7 @@ export class PostpropertyPage implements OnDestroy {
   }
 
   async ionViewWillEnter(): Promise<void> {
-    const user = await this.stored<SessionUser>('user');
+    const user = await storedRecord<SessionUser>(this.store, 'user');
     if (!user) {
       void this.nav.navigateRoot('/login');
       return;
@@ -135,7 +135,7 @@ export class PostpropertyPage implements OnDestroy {
     this.user = user;
     void this.GetPostingCat();
     this.fillAddress(shopAddressText(user));
-    const profile = await this.stored<ProfileRecord>('user_profile');
+    const profile = await storedRecord<ProfileRecord>(this.store, 'user_profile');
     this.registerForm.patchValue({ phone_number: formText(profile?.phone), email: formText(profile?.email) });
     const pin = profilePin(profile);
     if (pin) this.place.pin(pin);
@@ -254,15 +254,6 @@ export class PostpropertyPage implements OnDestroy {
       this.notices.alert(text, 'CRM');
     } finally {
       this.saving = false;
-    }
-  }
-
-  private async stored<T>(key: 'user' | 'user_profile'): Promise<T | null> {
-    try {
-      return await this.store.get<T>(key);
-    } catch (err) {
-      console.error(`${key} not read`, err);
-      return null;
     }
   }
 }
