@@ -102,7 +102,9 @@ test('a member with no likes and no ratings given sees the two empty texts', asy
 });
 
 test('with no stored member the ratings are asked for all the same, with an empty token', async ({ page, site }) => {
-  await startSignedIn(page, site, MIA, { viewType: 21, extra: { user: null } });
+  // Without "user" start-up opens sign-in; staying there keeps the feed's own guest refusal out of the way.
+  await startSignedIn(page, site, MIA, { viewType: 21, path: '/signin', extra: { user: null } });
+  await expect(page).toHaveURL(/\/signin$/);
   const asked = page.waitForRequest(/\/get_rated_data\//);
   await goInApp(page, '/rating');
   expect(new URL((await asked).url()).searchParams.get('token')).toBe('');
