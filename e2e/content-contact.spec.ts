@@ -266,6 +266,8 @@ test.describe('the contact form', () => {
 
   test("a member's expired session at the form ends it: sign-in opens and the member is gone", async ({ page, site }) => {
     const user = await startSignedIn(page, site, MEMBER, { viewType: 21 });
+    // The feed's own requests carry the session too: they must be answered before it ends.
+    await expect(page.locator('app-servicefeed ion-card.post-card').first()).toBeVisible();
     // Ended on the site, as a password reset elsewhere ends it: the app's own copy of "user" stays as it was.
     site.run('UPDATE members SET session_version = session_version + 1 WHERE id = ?', user['user_id']);
     await goInApp(page, '/contact');

@@ -202,8 +202,8 @@ test.describe('the shop list', () => {
 
     const bar = page.locator('app-shop ion-searchbar input');
     await bar.fill('porters');
-    await bar.press('Enter');
-    await bar.press('Enter');
+    // Two Enters typed in one go, well inside the 200 ms a search waits for the next change.
+    await bar.pressSequentially('\n\n');
     await expect(shopCards(page)).toHaveText(['Swift Porters']);
     // A later search of its own has gone out, so any second search for the two Enters would have too.
     await bar.fill('tutors');
