@@ -17,6 +17,13 @@ const screen = (page: Page) => page.locator('app-contact');
 const field = (page: Page, id: number | string) => screen(page).locator(`.field[data-field="${id}"]`);
 const typeInto = (page: Page, id: number, text: string, selector = 'input, textarea') => field(page, id).locator(selector).first().fill(text);
 
+/** Subject, email and message, the text fields the site's form requires. */
+async function typeSubjectEmailMessage(page: Page, subject: string, email: string, message: string): Promise<void> {
+  await typeInto(page, 1, subject);
+  await typeInto(page, 2, email);
+  await typeInto(page, 19, message);
+}
+
 async function formShown(page: Page): Promise<void> {
   await expect(screen(page).getByRole('button', { name: 'Submit' })).toBeVisible();
 }
@@ -92,9 +99,7 @@ test.describe('the contact form', () => {
     await page.locator('ion-alert').getByRole('checkbox', { name: 'Porter services' }).click();
     await page.locator('ion-alert').getByRole('button', { name: 'OK' }).click();
     await expect(shown).toHaveText('Porter services, Property listings');
-    await typeInto(page, 1, 'Two services');
-    await typeInto(page, 2, 'ann@example.org');
-    await typeInto(page, 19, 'Both at once.');
+    await typeSubjectEmailMessage(page, 'Two services', 'ann@example.org', 'Both at once.');
     await screen(page).getByRole('button', { name: 'Submit' }).click();
     await closeAlert(page, CONFIRMATION);
     const stored = entries(site);
@@ -121,9 +126,7 @@ test.describe('the contact form', () => {
     const user = await startSignedIn(page, site, MEMBER, { viewType: 21, path: '/contact' });
     const before = entries(site).length;
     await formShown(page);
-    await typeInto(page, 1, 'A late porter');
-    await typeInto(page, 2, 'ann@');
-    await typeInto(page, 19, 'He came an hour late.');
+    await typeSubjectEmailMessage(page, 'A late porter', 'ann@', 'He came an hour late.');
     const day = await pickDay(page, 10, 15);
     // Shown as MM/DD/YYYY.
     await expect(field(page, 10).locator('.picker-item')).toContainText(day.replace(/^(\d+)\/(\d+)\/(\d+)$/, '$2/$3/$1'));
@@ -164,9 +167,7 @@ test.describe('the contact form', () => {
     await startAsGuest(page, '/tabs/shop');
     await goInApp(page, '/contact');
     await formShown(page);
-    await typeInto(page, 1, 'A question');
-    await typeInto(page, 2, 'guest@example.org');
-    await typeInto(page, 19, 'Do you serve Queens?');
+    await typeSubjectEmailMessage(page, 'A question', 'guest@example.org', 'Do you serve Queens?');
     await screen(page).getByRole('button', { name: 'Submit' }).click();
     await closeAlert(page, CONFIRMATION);
     const stored = entries(site);
@@ -200,9 +201,7 @@ test.describe('the contact form', () => {
       await route.continue();
     });
     await formShown(page);
-    await typeInto(page, 1, 'Once only');
-    await typeInto(page, 2, 'ann@example.org');
-    await typeInto(page, 19, 'One message.');
+    await typeSubjectEmailMessage(page, 'Once only', 'ann@example.org', 'One message.');
     const submit = screen(page).getByRole('button', { name: 'Submit' });
     await submit.click();
     const overlay = page.locator('ion-loading', { hasText: 'Submitting...' });

@@ -1,12 +1,32 @@
-import { expect, test } from './fixtures';
+import type { Page } from '@playwright/test';
+
+import { expect, test, type LocalSite } from './fixtures';
 import { goInApp, putInAppStore, readAppStore, startSignedIn } from './support/app-store';
 import { enterSlotPicking, firstWorkingDay, monthOnShow } from './support/bookings';
 import { chooseInSelect } from './support/discovery';
 import { closeAlert, expiryAhead, fillCard, mondayAhead, newMember, openCheckout, porterCart, porterListing } from './support/payments';
 
 interface Charge { amount_cents: number; booking_id: number }
-const chargesOf = (site: { query<T>(sql: string, ...p: unknown[]): T[] }, memberId: number) =>
+const chargesOf = (site: LocalSite, memberId: number) =>
   site.query<Charge>('SELECT amount_cents, booking_id FROM charges WHERE member_id = ?', memberId);
+
+/**
+ * Slot picking for the listing, inside the app: next month's first weekday, the slot at `time`,
+ * the listing's service type, then "Continue". Gives the month shown and the day picked.
+ */
+async function bookNextMonth(page: Page, site: LocalSite, providerId: number, listing: { id: number; termName: string }, time: string) {
+  await enterSlotPicking(page, site, providerId, () => goInApp(page, `/appointments/${providerId}/${listing.id}`));
+  const picking = page.locator('app-appointments');
+  await picking.getByRole('button', { name: 'Next month' }).click();
+  await expect(picking.locator('.grid-days')).toBeVisible();
+  const shown = await monthOnShow(picking);
+  const day = firstWorkingDay(shown, new Set(['is_monday', 'is_tuesday', 'is_wednesday', 'is_thursday', 'is_friday']));
+  await picking.locator('.grid-days button.open', { hasText: new RegExp(`^${day}$`) }).click();
+  await chooseInSelect(page, picking.locator('ion-select.time-select'), [time]);
+  await chooseInSelect(page, picking.locator('ion-select[formcontrolname="service_type"]'), [listing.termName]);
+  await picking.getByRole('button', { name: 'Continue' }).click();
+  return { shown, day };
+}
 
 test.describe('the checkout', () => {
   test('a customer adds a card through the chooser, books a slot and pays; the confirmation shows the site\'s text and the booking is listed', async ({ page, site }) => {
@@ -30,16 +50,7 @@ test.describe('the checkout', () => {
     await expect(list.locator('ion-item.method.card')).toHaveText([/^Visa\s*Ivy Lane \*{5} 4242$/]);
 
     // Slot picking: next month's first working day, its first free slot, the service type.
-    await enterSlotPicking(page, site, provider.id, () => goInApp(page, `/appointments/${provider.id}/${listing.id}`));
-    const picking = page.locator('app-appointments');
-    await picking.getByRole('button', { name: 'Next month' }).click();
-    await expect(picking.locator('.grid-days')).toBeVisible();
-    const shown = await monthOnShow(picking);
-    const day = firstWorkingDay(shown, new Set(['is_monday', 'is_tuesday', 'is_wednesday', 'is_thursday', 'is_friday']));
-    await picking.locator('.grid-days button.open', { hasText: new RegExp(`^${day}$`) }).click();
-    await chooseInSelect(page, picking.locator('ion-select.time-select'), ['9:00 AM']);
-    await chooseInSelect(page, picking.locator('ion-select[formcontrolname="service_type"]'), [listing.termName]);
-    await picking.getByRole('button', { name: 'Continue' }).click();
+    const { shown, day } = await bookNextMonth(page, site, provider.id, listing, '9:00 AM');
     await expect(page).toHaveURL(new RegExp(`/invoice/${provider.id}$`));
 
     const checkout = page.locator('app-invoice');
@@ -205,16 +216,7 @@ test.describe('the checkout', () => {
     await expect(page).toHaveURL(/\/tabs\//);
     expect(sent).toEqual([]);
 
-    await enterSlotPicking(page, site, provider.id, () => goInApp(page, `/appointments/${provider.id}/${listing.id}`));
-    const picking = page.locator('app-appointments');
-    await picking.getByRole('button', { name: 'Next month' }).click();
-    await expect(picking.locator('.grid-days')).toBeVisible();
-    const shown = await monthOnShow(picking);
-    const day = firstWorkingDay(shown, new Set(['is_monday', 'is_tuesday', 'is_wednesday', 'is_thursday', 'is_friday']));
-    await picking.locator('.grid-days button.open', { hasText: new RegExp(`^${day}$`) }).click();
-    await chooseInSelect(page, picking.locator('ion-select.time-select'), ['4:00 PM']);
-    await chooseInSelect(page, picking.locator('ion-select[formcontrolname="service_type"]'), [listing.termName]);
-    await picking.getByRole('button', { name: 'Continue' }).click();
+    await bookNextMonth(page, site, provider.id, listing, '4:00 PM');
     await page.locator('app-invoice').getByRole('button', { name: 'Schedule' }).dblclick();
     await expect(page.locator('app-thankyou .confirmation')).toContainText('was charged $ 30.00.');
     expect(sent).toHaveLength(1);
@@ -222,7 +224,7 @@ test.describe('the checkout', () => {
     // The checkout below the confirmation holds no cart now: back passes it by to slot picking.
     await page.locator('app-thankyou ion-back-button').click();
     await expect(page).toHaveURL(new RegExp(`/appointments/${provider.id}/${listing.id}$`));
-    await expect(picking.getByRole('button', { name: 'Continue' })).toBeVisible();
+    await expect(page.locator('app-appointments').getByRole('button', { name: 'Continue' })).toBeVisible();
     expect(sent).toHaveLength(1);
     expect(chargesOf(site, user['user_id'])).toHaveLength(1);
   });

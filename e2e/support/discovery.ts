@@ -1,4 +1,4 @@
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 
 import { expect, type LocalSite } from '../fixtures';
 import { goInApp, startSignedIn } from './app-store';
@@ -20,6 +20,14 @@ export function newestTitles(site: LocalSite, vertical: number, opts: { limit?: 
   }
   params.push(opts.limit ?? 10);
   return site.query<{ title: string }>(`SELECT l.title FROM listings l WHERE ${where.join(' AND ')} ORDER BY l.id DESC LIMIT ?`, ...params).map((r) => r.title);
+}
+
+/** Taps the option of a date or time picker's column that reads `text`, and waits for the column to take it. */
+export async function pickColumnOption(column: Locator, text: string): Promise<void> {
+  const option = column.locator('ion-picker-column-option').filter({ hasText: new RegExp(`^${text}$`) }).first();
+  await option.click();
+  // A column takes its value once its scroll settles on the option.
+  await expect(option).toHaveClass(/option-active/);
 }
 
 /** Chooses options of an Ionic select shown as an alert, then confirms with its OK button text. */

@@ -93,7 +93,6 @@ export class PorterPage implements OnDestroy {
     return `${this.header} Service`;
   }
 
-
   /** Off while a picture is being taken or copied: a save then would go without it. */
   get canSubmit(): boolean {
     return this.load.loaded && this.porterRegisterForm.valid && !this.saving && !this.picker.busy;

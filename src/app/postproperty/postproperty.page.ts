@@ -120,8 +120,10 @@ export class PostpropertyPage implements OnDestroy {
     });
   }
 
-  /** A new listing needs only its categories; an edit also its listing, or Submit would make a second one. */
-  /** Off while a picture is being taken or copied: a save then would go without it. */
+  /**
+   * A new listing needs only its categories; an edit also its listing, or Submit would make a second
+   * one. Off while a picture is being taken or copied: a save then would go without it.
+   */
   get canSubmit(): boolean {
     return this.load.loaded && this.registerForm.valid && !this.saving && !this.picker.busy;
   }
