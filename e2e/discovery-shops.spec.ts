@@ -87,6 +87,9 @@ test.describe('providers near you, with the position allowed', () => {
     await expect(page).toHaveURL(new RegExp(`/shop/${service!.id}$`));
     expect(new URL((await asked).url()).searchParams.get('service_id')).toBe(String(service!.id));
     await expect(shopCards(page)).toHaveText(offering);
+    // Left while its components still load, the time button would finish loading on a screen
+    // already gone and complain that its picker is missing.
+    await expect(page.locator('app-shop ion-datetime-button')).toHaveClass(/hydrated/);
 
     await page.locator('app-shop ion-back-button').click();
     await expect(page).toHaveURL(/\/tabs\/shop$/);
