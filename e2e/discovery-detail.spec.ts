@@ -1,7 +1,7 @@
 import type { Page, Route } from '@playwright/test';
 
 import { expect, test } from './fixtures';
-import { chooseInSelect, goInApp, memberId, startAt } from './support/discovery';
+import { chooseInSelect, goInApp, holdMapLibrary, memberId, startAt } from './support/discovery';
 
 interface Row { id: number; title: string; author_id: number }
 /** The newest listing of a vertical that has a map position. */
@@ -40,6 +40,26 @@ test.describe('a listing', () => {
     await page.locator('ion-alert').getByRole('button', { name: 'OK' }).click();
     expect(likes()).toBe(0);
     await expect(detail.getByRole('button', { name: 'Like' })).not.toHaveClass(/liked/);
+  });
+
+  test('opened again while its map is still being drawn, it shows one map with one pin', async ({ page, site }) => {
+    const post = newest(site, 21);
+    // The first visit's map is still being made when the second asks for one.
+    const library = await holdMapLibrary(page);
+    await startAt(page, site, 'customer21@tavio.test', 21, `/singledetails/${post.id}`);
+    const detail = page.locator('app-singledetails');
+    await expect.poll(library.asked).toBe(true);
+
+    await detail.getByRole('button', { name: 'Book Now' }).click();
+    await expect(page).toHaveURL(new RegExp(`/appointments/${post.author_id}/${post.id}$`));
+    const again = page.waitForResponse((r) => r.url().includes('/get_single_post'));
+    await page.goBack();
+    await again;
+    // The screen draws its map a second after its listing came.
+    await page.waitForTimeout(1500);
+    library.release();
+    await expect(detail.locator('.map .leaflet-marker-icon')).toHaveCount(1);
+    await expect(detail.locator('.map.leaflet-container')).toBeVisible();
   });
 
   test('hands a customer on to the slot picking, a video call and a chat with the owner', async ({ page, site }) => {

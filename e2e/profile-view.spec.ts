@@ -3,7 +3,7 @@ import type { Page, Request } from '@playwright/test';
 import { expect, test } from './fixtures';
 import { alertWith } from './support/accounts';
 import { putInAppStore } from './support/app-store';
-import { goInApp, memberId, startAt } from './support/discovery';
+import { goInApp, holdMapLibrary, memberId, startAt } from './support/discovery';
 import { newProvider } from './support/profile';
 
 const profile = (page: Page) => page.locator('app-barberprofile');
@@ -54,6 +54,26 @@ test.describe('a provider\'s public profile', () => {
     expect(JSON.parse(query.get('secondUser')!)).toEqual({ first_name: 'Dan Reyes', id: dan, user_img: expect.stringContaining('/media/shops/') });
     expect(JSON.parse(query.get('currentUser')!)).toMatchObject({ id: memberId(site, 'customer21@tavio.test'), display_name: 'Ada Moss' });
     expect(query.get('fromMy')).toBe('true');
+  });
+
+  test('opened again while its map is still being drawn, it shows one map with one pin', async ({ page, site }) => {
+    const dan = memberId(site, 'provider21@tavio.test');
+    // The first visit's map is still being made when the second asks for one.
+    const library = await holdMapLibrary(page);
+    await startAt(page, site, 'customer21@tavio.test', 21, `/barberprofile/${dan}/public`);
+    const p = profile(page);
+    await expect.poll(library.asked).toBe(true);
+
+    await p.getByRole('button', { name: 'Message' }).click();
+    await expect(page).toHaveURL(/\/chat\?/);
+    const again = page.waitForResponse((r) => profileAsked(r.request()));
+    await page.goBack();
+    await again;
+    // The screen draws its map a second after the profile came.
+    await page.waitForTimeout(1500);
+    library.release();
+    await expect(p.locator('.map img.leaflet-marker-icon')).toHaveCount(1);
+    await expect(p.locator('.map.leaflet-container')).toBeVisible();
   });
 
   test('another member\'s "/private" route shows the public view and asks for "public"', async ({ page, site }) => {

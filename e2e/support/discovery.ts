@@ -22,6 +22,26 @@ export function newestTitles(site: LocalSite, vertical: number, opts: { limit?: 
   return site.query<{ title: string }>(`SELECT l.title FROM listings l WHERE ${where.join(' AND ')} ORDER BY l.id DESC LIMIT ?`, ...params).map((r) => r.title);
 }
 
+/**
+ * Holds the map library back until `release`, so a map being made stays under way: `asked` tells
+ * that a map has begun. The library is known by the refusal it gives a box that already has a map.
+ */
+export async function holdMapLibrary(page: Page): Promise<{ asked: () => boolean; release: () => void }> {
+  let release!: () => void;
+  const released = new Promise<void>((r) => (release = r));
+  let asked = false;
+  await page.route('**/chunk-*.js', async (route) => {
+    const response = await route.fetch();
+    const body = await response.text();
+    if (body.includes('Map container is already initialized')) {
+      asked = true;
+      await released;
+    }
+    await route.fulfill({ response, body });
+  });
+  return { asked: () => asked, release };
+}
+
 /** Taps the option of a date or time picker's column that reads `text`, and waits for the column to take it. */
 export async function pickColumnOption(column: Locator, text: string): Promise<void> {
   const option = column.locator('ion-picker-column-option').filter({ hasText: new RegExp(`^${text}$`) }).first();

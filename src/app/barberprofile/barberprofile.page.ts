@@ -7,6 +7,7 @@ import { Events } from '../core/events';
 import { ListingPost, addressText, cardPicture, isPresent, money } from '../core/listing';
 import { MenuHeader } from '../core/menu-header';
 import { OwnProfile, profileQuery } from '../core/own-profile';
+import { PinnedMap } from '../core/pinned-map';
 import { DayHolder, ProfileRecord, userWorkingDaytime } from '../core/profile-record';
 import { withQuery } from '../core/query';
 import {
@@ -19,7 +20,7 @@ import { SessionUser, WeekdayKey, storedMember } from '../core/session-user';
 import { Settings } from '../core/settings';
 import { Store } from '../core/store';
 import { VerticalEntry, verticalOfText } from '../core/vertical-table';
-import { MAPS, MapView, MapsPort } from '../platform/maps/maps.port';
+import { MAPS, MapsPort } from '../platform/maps/maps.port';
 import { Notices } from '../shared/notices';
 
 // A failure without the site's own text shows the plain fixed text, not an empty alert.
@@ -77,7 +78,7 @@ export class BarberprofilePage implements OnDestroy {
   readonly businessAddress = addressText;
   readonly defaultAvatar: string;
 
-  private map?: MapView;
+  private map: PinnedMap;
   private mapTimer?: ReturnType<typeof setTimeout>;
   /** Only the latest entry's replies count; leaving the screen drops every one in flight. */
   private profiles = new Latest();
@@ -95,9 +96,10 @@ export class BarberprofilePage implements OnDestroy {
     private alerts: AlertController,
     private notices: Notices,
     private settings: Settings,
-    @Inject(MAPS) private maps: MapsPort,
+    @Inject(MAPS) maps: MapsPort,
     private route: ActivatedRoute,
   ) {
+    this.map = new PinnedMap(maps, { zoom: 10 });
     this.defaultAvatar = settings.all.defaultAvatar;
   }
 
@@ -136,7 +138,7 @@ export class BarberprofilePage implements OnDestroy {
   ngOnDestroy(): void {
     this.ionViewWillLeave();
     clearTimeout(this.mapTimer);
-    this.map?.destroy();
+    this.map.clear();
   }
 
   /** The own record in the private view (always asked for, cached copy or not), anyone's by id otherwise. */
@@ -158,7 +160,11 @@ export class BarberprofilePage implements OnDestroy {
     this.is_map = hasMap(record);
     clearTimeout(this.mapTimer);
     const centre = mapCentre(record);
-    if (this.is_map && centre) this.mapTimer = setTimeout(() => void this.initMap(centre), 1000);
+    if (this.is_map && centre) {
+      this.mapTimer = setTimeout(() => {
+        if (this.mapBox) void this.map.draw(this.mapBox.nativeElement, centre);
+      }, 1000);
+    }
   }
 
   private showProfile(record: ProfileRecord): void {
@@ -262,12 +268,5 @@ export class BarberprofilePage implements OnDestroy {
   mail(p: ProfileRecord): string | null {
     const email = (p.shop_email ?? '').trim();
     return email ? `mailto:${email}` : null;
-  }
-
-  private async initMap(centre: { lat: number; lng: number }): Promise<void> {
-    if (!this.mapBox) return;
-    this.map?.destroy();
-    this.map = await this.maps.createMap(this.mapBox.nativeElement, { centre, zoom: 10 });
-    this.map.addMarker({ position: centre });
   }
 }

@@ -1,4 +1,5 @@
-import type { LatLng, MapView, MapsPort, PlacePrediction } from '../platform/maps/maps.port';
+import type { LatLng, MapsPort, PlacePrediction } from '../platform/maps/maps.port';
+import { PinnedMap } from './pinned-map';
 import { Latest } from './server-call';
 import { AddressEditor, PlaceAddress, movesPin, pinIcon, placeAddress } from './place-address';
 
@@ -25,14 +26,14 @@ export class PlaceSearch {
   private geocoding?: Promise<void>;
   private box?: HTMLElement;
   private duePin?: LatLng;
-  private drawings = new Latest();
-  private drawing: Promise<void> = Promise.resolve();
-  private map?: MapView;
+  private map: PinnedMap;
 
   constructor(
     private maps: MapsPort,
     readonly editor: AddressEditor,
-  ) {}
+  ) {
+    this.map = new PinnedMap(maps, { zoom: 10, wheelZoom: false }, pinIcon(editor));
+  }
 
   /** Fills the field (the shop's address, a stored address); once a place is chosen the field keeps its own text. */
   fill(text: string): void {
@@ -91,7 +92,7 @@ export class PlaceSearch {
   /** Draws the map centred on the point with its one pin, now or as soon as the map box is on screen. */
   pin(at: LatLng): void {
     this.duePin = at;
-    if (this.box) void this.draw(this.box, at);
+    if (this.box) void this.map.draw(this.box, at);
   }
 
   /** The map box came on screen (an element) or went (undefined). */
@@ -99,10 +100,10 @@ export class PlaceSearch {
     if (box === this.box) return;
     this.box = box;
     if (!box) {
-      this.clearMap();
+      this.map.clear();
       return;
     }
-    if (this.duePin) void this.draw(box, this.duePin);
+    if (this.duePin) void this.map.draw(box, this.duePin);
   }
 
   /** The screen is gone: late replies change nothing and the map is removed. */
@@ -110,32 +111,6 @@ export class PlaceSearch {
     this.predictions.drop();
     this.geocodes.drop();
     this.box = undefined;
-    this.clearMap();
-  }
-
-  private clearMap(): void {
-    this.drawings.drop();
-    this.map?.destroy();
-    this.map = undefined;
-  }
-
-  /** Drawings run one after another: two maps must never be made in one box at once. */
-  private draw(box: HTMLElement, at: LatLng): Promise<void> {
-    const ticket = this.drawings.take();
-    this.drawing = this.drawing.then(async () => {
-      if (!ticket.current()) return;
-      // One map per box: the one drawn before, with its pin, gives way.
-      this.map?.destroy();
-      this.map = undefined;
-      try {
-        const map = await this.maps.createMap(box, { centre: at, zoom: 10, wheelZoom: false });
-        if (!ticket.current()) return map.destroy();
-        map.addMarker({ position: at, icon: pinIcon(this.editor) });
-        this.map = map;
-      } catch (err) {
-        console.warn('map not drawn', err);
-      }
-    });
-    return this.drawing;
+    this.map.clear();
   }
 }

@@ -8,10 +8,11 @@ import { addressText, isLiked, isPresent, ListingPost, mapPosition, money, pictu
 import { Latest, ServerCalls, callPolicy } from '../core/server-call';
 import { FIXED_ADMIN, ServerReply } from '../core/server-reply';
 import { SessionUser } from '../core/session-user';
+import { PinnedMap } from '../core/pinned-map';
 import { LISTING_LOAD, SinglePostReply, singlePostQuery } from '../core/single-post';
 import { Store } from '../core/store';
 import { CustomerAction, customerActionFor, customerActionPath, verticalOf } from '../core/vertical-table';
-import { MAPS, MapsPort, MapView } from '../platform/maps/maps.port';
+import { MAPS, MapsPort } from '../platform/maps/maps.port';
 
 type LikedPost = ListingPost & { active?: boolean };
 
@@ -44,7 +45,7 @@ export class SingledetailsPage implements OnInit, OnDestroy {
   readonly address = addressText;
   readonly picture = pictureOf;
 
-  private map?: MapView;
+  private map: PinnedMap;
   private mapTimer?: ReturnType<typeof setTimeout>;
   /** The load and the like of this visit; a reply after the member left is dropped. */
   private loads = new Latest();
@@ -56,10 +57,11 @@ export class SingledetailsPage implements OnInit, OnDestroy {
     private store: Store,
     private nav: NavController,
     private alerts: AlertController,
-    @Inject(MAPS) private maps: MapsPort,
+    @Inject(MAPS) maps: MapsPort,
     route: ActivatedRoute,
   ) {
     this.post_id = route.snapshot.paramMap.get('property_id') ?? '';
+    this.map = new PinnedMap(maps, { zoom: 10 });
   }
 
   ngOnInit(): void {
@@ -97,7 +99,7 @@ export class SingledetailsPage implements OnInit, OnDestroy {
   ngOnDestroy(): void {
     this.ionViewWillLeave();
     clearTimeout(this.mapTimer);
-    this.map?.destroy();
+    this.map.clear();
   }
 
   async getSinglePostData(): Promise<void> {
@@ -155,13 +157,8 @@ export class SingledetailsPage implements OnInit, OnDestroy {
     const at = mapPosition(post);
     if (!at) return;
     clearTimeout(this.mapTimer);
-    this.mapTimer = setTimeout(() => void this.initMap(at), 1000);
-  }
-
-  private async initMap(at: { lat: number; lng: number }): Promise<void> {
-    if (!this.mapBox) return;
-    this.map?.destroy();
-    this.map = await this.maps.createMap(this.mapBox.nativeElement, { centre: at, zoom: 10 });
-    this.map.addMarker({ position: at });
+    this.mapTimer = setTimeout(() => {
+      if (this.mapBox) void this.map.draw(this.mapBox.nativeElement, at);
+    }, 1000);
   }
 }
