@@ -92,6 +92,9 @@ export async function goInApp(page: Page, path: string): Promise<void> {
   await page.waitForURL((url) => url.pathname + url.search === path);
 }
 
+/** Where start-up takes a stored member. */
+const FEED = '/tabs/servicefeed';
+
 /** Start-up shows "/tabs/shop" until it has read the store and opened its first screen. */
 async function afterStartUp(page: Page): Promise<void> {
   await page.waitForURL((url) => url.pathname !== '/' && url.pathname !== '/tabs/shop');
@@ -107,7 +110,10 @@ export async function startAsGuest(page: Page, path = '/signin'): Promise<void> 
 /**
  * Starts the app with a member already signed in, as a returning member would:
  * signs in through the API, stores the reply as the app does, lets start-up open
- * the Home feed, and then opens `path` inside the app.
+ * the Home feed, and then opens `path` inside the app. Without a `path`, or with the
+ * feed's, the app is left where start-up and the feed took it: the feed may already
+ * have sent the member on (to sign-in, to choose a vertical), and opening it again
+ * would race that.
  */
 export async function startSignedIn(
   page: Page,
@@ -122,7 +128,7 @@ export async function startSignedIn(
   await putInAppStore(page, records);
   await openApp(page, '/');
   await afterStartUp(page);
-  const path = opts.path ?? '/tabs/servicefeed';
-  if (new URL(page.url()).pathname !== path) await goInApp(page, path);
+  const path = opts.path ?? FEED;
+  if (path !== FEED && new URL(page.url()).pathname !== path) await goInApp(page, path);
   return user;
 }
