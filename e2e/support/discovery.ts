@@ -42,9 +42,21 @@ export async function holdMapLibrary(page: Page): Promise<{ asked: () => boolean
   return { asked: () => asked, release };
 }
 
-/** Taps the option of a date or time picker's column that reads `text`, and waits for the column to take it. */
-export async function pickColumnOption(column: Locator, text: string): Promise<void> {
-  const option = column.locator('ion-picker-column-option').filter({ hasText: new RegExp(`^${text}$`) }).first();
+/**
+ * Taps the first option in `scope` (a picker or one of its columns) that reads `text`, and waits
+ * for its column to take it. The wheels open on the current time, and wheels left untouched give
+ * the picker no value: a wheel already on `text` is turned away and back, so the pick counts.
+ */
+export async function pickColumnOption(scope: Locator, text: string): Promise<void> {
+  const wanted = new RegExp(`^${text}$`);
+  const option = scope.locator('ion-picker-column-option').filter({ hasText: wanted }).first();
+  const column = option.locator('xpath=ancestor::ion-picker-column[1]');
+  await expect(column.locator('ion-picker-column-option.option-active')).toHaveCount(1);
+  if (await option.evaluate((el) => el.classList.contains('option-active'))) {
+    const other = column.locator('ion-picker-column-option').filter({ hasNotText: wanted }).first();
+    await other.click();
+    await expect(other).toHaveClass(/option-active/);
+  }
   await option.click();
   // A column takes its value once its scroll settles on the option.
   await expect(option).toHaveClass(/option-active/);
