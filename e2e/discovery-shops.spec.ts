@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import { expect, openApp, test, type LocalSite } from './fixtures';
-import { FIXED_ADMIN, LIST_FAILURES, chooseInSelect, closeAlert, failFirst, goInApp, pickColumnOption, scrollToEnd, startAt } from './support/discovery';
+import { FIXED_ADMIN, LIST_FAILURES, chooseInSelect, closeAlert, failFirst, goInApp, scrollToEnd, setWheels, startAt } from './support/discovery';
 
 const BROOKLYN = { latitude: 40.6782, longitude: -73.9442 };
 const placedShops = (site: LocalSite) =>
@@ -140,7 +140,7 @@ test.describe('the shop list, with the position allowed', () => {
     await time.click();
     const picker = page.locator('ion-datetime#shop-time');
     await expect(picker).toBeVisible();
-    for (const text of ['10', '30', 'AM']) await pickColumnOption(picker, text);
+    await setWheels(['10', '30', 'AM'].map((text) => [picker, text]));
     sent = next();
     await picker.getByRole('button', { name: 'Done' }).click();
     expect((await sent).get('filter_time')).toMatch(/10:30/);

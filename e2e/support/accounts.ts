@@ -3,7 +3,7 @@ import { deflateSync } from 'node:zlib';
 import { expect, type Page } from '@playwright/test';
 
 import { openApp, type LocalSite } from '../fixtures';
-import { pickColumnOption } from './discovery';
+import { setWheels } from './discovery';
 
 let counter = 0;
 /** A new address for each registration: journeys share one site per worker. */
@@ -69,7 +69,7 @@ export async function pickBirthDate(page: Page, year: number, month: string, day
   const picker = page.locator('ion-modal.dob-picker ion-datetime');
   await expect(picker).toBeVisible();
   // The year first: today's year offers only the months up to today.
-  for (const text of [String(year), month, String(day)]) await pickColumnOption(picker, text);
+  await setWheels([String(year), month, String(day)].map((text) => [picker, text]));
   await picker.getByRole('button', { name: 'Done' }).click();
   await expect(picker).toBeHidden();
 }

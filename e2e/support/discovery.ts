@@ -42,24 +42,37 @@ export async function holdMapLibrary(page: Page): Promise<{ asked: () => boolean
   return { asked: () => asked, release };
 }
 
-/**
- * Taps the first option in `scope` (a picker or one of its columns) that reads `text`, and waits
- * for its column to take it. The wheels open on the current time, and wheels left untouched give
- * the picker no value: a wheel already on `text` is turned away and back, so the pick counts.
- */
-export async function pickColumnOption(scope: Locator, text: string): Promise<void> {
+/** The first option in `scope` (a picker or one of its columns) that reads `text`, its column, and another option of that column. */
+function wheelOption(scope: Locator, text: string) {
   const wanted = new RegExp(`^${text}$`);
   const option = scope.locator('ion-picker-column-option').filter({ hasText: wanted }).first();
   const column = option.locator('xpath=ancestor::ion-picker-column[1]');
-  await expect(column.locator('ion-picker-column-option.option-active')).toHaveCount(1);
-  if (await option.evaluate((el) => el.classList.contains('option-active'))) {
-    const other = column.locator('ion-picker-column-option').filter({ hasNotText: wanted }).first();
-    await other.click();
-    await expect(other).toHaveClass(/option-active/);
-  }
+  return { option, column, other: column.locator('ion-picker-column-option').filter({ hasNotText: wanted }).first() };
+}
+
+/** Taps an option and waits for its column to take it (once its scroll settles there). */
+async function tapOption(option: Locator): Promise<void> {
   await option.click();
-  // A column takes its value once its scroll settles on the option.
   await expect(option).toHaveClass(/option-active/);
+}
+
+/**
+ * Sets a date or time picker's wheels, one [scope, text] after another. The wheels open on the
+ * current time, and a picker none of whose wheels moved gives no value: when every wheel was
+ * already on its text, the last one is turned away and back, so the pick counts.
+ */
+export async function setWheels(picks: [Locator, string][]): Promise<void> {
+  let moved = false;
+  for (const [scope, text] of picks) {
+    const { option, column } = wheelOption(scope, text);
+    await expect(column.locator('ion-picker-column-option.option-active')).toHaveCount(1);
+    if (!(await option.evaluate((el) => el.classList.contains('option-active')))) moved = true;
+    await tapOption(option);
+  }
+  if (moved) return;
+  const { option, other } = wheelOption(...picks.at(-1)!);
+  await tapOption(other);
+  await tapOption(option);
 }
 
 /** Chooses options of an Ionic select shown as an alert, then confirms with its OK button text. */

@@ -2,7 +2,7 @@ import type { Page } from '@playwright/test';
 
 import { expect, type LocalSite } from '../fixtures';
 import { makePng, newAddress } from './accounts';
-import { pickColumnOption } from './discovery';
+import { setWheels } from './discovery';
 
 /** A provider of vertical 21 (or none) who has never signed in, with the demo password and a map position. */
 export function newProvider(site: LocalSite, label: string, viewType: '21' | null = null): { email: string; id: number } {
@@ -34,7 +34,7 @@ export async function pickTime(page: Page, hour: string, minute: string, half: '
   const picker = page.locator('ion-modal.time-picker ion-datetime');
   await expect(picker).toBeVisible();
   const columns = picker.locator('ion-picker-column');
-  for (const [i, text] of [[0, hour], [1, minute], [2, half]] as const) await pickColumnOption(columns.nth(i), text);
+  await setWheels([hour, minute, half].map((text, i) => [columns.nth(i), text]));
   await picker.getByRole('button', { name: 'Done' }).click();
   await expect(picker).toBeHidden();
 }
