@@ -154,3 +154,56 @@ describe('a checkout', () => {
     expect(count(`SELECT COUNT(*) FROM charges WHERE member_id IN (${inList})`, ...ids)).toBe(1);
   });
 });
+
+/** The next night New York's clocks go forward (second Sunday of March) or back (first Sunday of November), after today. */
+function nextClockChange(kind: 'forward' | 'back'): { sent: string; stored: string } {
+  const today = new Date();
+  for (let year = today.getUTCFullYear(); ; year++) {
+    const first = new Date(Date.UTC(year, kind === 'forward' ? 2 : 10, 1));
+    const sunday = 1 + ((7 - first.getUTCDay()) % 7) + (kind === 'forward' ? 7 : 0);
+    const day = new Date(Date.UTC(year, first.getUTCMonth(), sunday));
+    if (day.getTime() - today.getTime() > 2 * 24 * 3600_000) {
+      const [m, d] = [day.getUTCMonth() + 1, day.getUTCDate()];
+      return { sent: `${year}-${m}-${d}`, stored: `${year}-${String(m).padStart(2, '0')}-${String(d).padStart(2, '0')}` };
+    }
+  }
+}
+
+describe('booking on a night the clocks change', () => {
+  /** A provider in New York who works Sunday nights from midnight to 5. */
+  async function nightScene() {
+    const s = await scene(25);
+    site.ctx.db.prepare("INSERT INTO working_hours (member_id, day_key, from_time, to_time) VALUES (?, 'is_sunday', '00:00', '05:00')").run(s.provider.id);
+    site.ctx.db.prepare("INSERT INTO push_ids (member_id, push_id, timezone) VALUES (?, 'device', 'America/New_York')").run(s.provider.id);
+    const offered = async (date: string) =>
+      (await f.post('get_barber_booked_time_on_date', { token: s.customer.token, barber_id: s.provider.id, date })).body['avilable_time_slot'] as string[];
+    const book = (date: string, time: string, token = s.customer.token) =>
+      f.post('CreateStripeCaptureBooking', { ...s.body, token, select_date: date, select_time: time });
+    return { s, offered, book };
+  }
+
+  it('going forward, 2:00 AM is neither offered nor booked, and 3:00 AM books as usual', async () => {
+    const { s, offered, book } = await nightScene();
+    const day = nextClockChange('forward');
+    expect(await offered(day.sent)).toEqual(['12:00 AM', '1:00 AM', '3:00 AM', '4:00 AM']);
+    const skipped = await book(day.sent, '2:00 AM');
+    expect([skipped.code, skipped.body['msg']]).toEqual([409, 'This time is no longer available']);
+    expect(chargesOf(s)).toEqual([]);
+    expect((await book(day.sent, '3:00 AM')).code).toBe(200);
+    expect(all('SELECT booking_date, booking_time FROM bookings WHERE customer_id = ?', s.customer.id)).toEqual([{ booking_date: day.stored, booking_time: '03:00' }]);
+    expect(await offered(day.sent)).toEqual(['12:00 AM', '1:00 AM', '4:00 AM']);
+  });
+
+  it('going back, the repeated 1:00 AM is offered once and booked once', async () => {
+    const { s, offered, book } = await nightScene();
+    const day = nextClockChange('back');
+    expect(await offered(day.sent)).toEqual(['12:00 AM', '1:00 AM', '2:00 AM', '3:00 AM', '4:00 AM']);
+    expect((await book(day.sent, '1:00 AM')).code).toBe(200);
+    expect(all('SELECT booking_date, booking_time FROM bookings WHERE customer_id = ?', s.customer.id)).toEqual([{ booking_date: day.stored, booking_time: '01:00' }]);
+    expect(await offered(day.sent)).toEqual(['12:00 AM', '2:00 AM', '3:00 AM', '4:00 AM']);
+    const rival = await f.member('customer');
+    await f.addCard(rival);
+    const second = await book(day.sent, '1:00 AM', rival.token);
+    expect([second.code, second.body['msg']]).toEqual([409, 'This time is no longer available']);
+  });
+});

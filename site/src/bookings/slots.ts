@@ -66,19 +66,61 @@ export function validZone(zone: string | undefined): zone is string {
   }
 }
 
+/** One formatter per zone; zones come from devices, so the cache is kept small. */
+const clocks = new Map<string, Intl.DateTimeFormat>();
+const MAX_CLOCKS = 500;
+
+function clockOf(zone: string): Intl.DateTimeFormat {
+  let format = clocks.get(zone);
+  if (!format) {
+    format = new Intl.DateTimeFormat('en-CA', {
+      timeZone: zone,
+      year: 'numeric',
+      month: '2-digit',
+      day: '2-digit',
+      hour: '2-digit',
+      minute: '2-digit',
+      hourCycle: 'h23',
+    });
+    if (clocks.size >= MAX_CLOCKS) clocks.clear();
+    clocks.set(zone, format);
+  }
+  return format;
+}
+
 /** The wall-clock day ("2024-03-07") and minutes after midnight of an instant in a zone. */
 export function wallClock(now: Date, zone: string): { date: string; minutes: number } {
-  const parts = new Intl.DateTimeFormat('en-CA', {
-    timeZone: zone,
-    year: 'numeric',
-    month: '2-digit',
-    day: '2-digit',
-    hour: '2-digit',
-    minute: '2-digit',
-    hourCycle: 'h23',
-  }).formatToParts(now);
+  const parts = clockOf(zone).formatToParts(now);
   const get = (type: string) => parts.find((p) => p.type === type)?.value ?? '00';
   return { date: `${get('year')}-${get('month')}-${get('day')}`, minutes: Number(get('hour')) * 60 + Number(get('minute')) };
+}
+
+const MINUTE_MS = 60_000;
+const DAY_MS = 24 * 60 * MINUTE_MS;
+
+/** A stored day and a wall-clock time read as if they were UTC. */
+function asUtc(date: string, minutes: number): number {
+  const [y, m, d] = date.split('-').map(Number) as [number, number, number];
+  return Date.UTC(y, m - 1, d) + minutes * MINUTE_MS;
+}
+
+/** How far (ms) the zone's wall clock is ahead of UTC at an instant. */
+function zoneOffset(instant: number, zone: string): number {
+  const whole = Math.floor(instant / MINUTE_MS) * MINUTE_MS;
+  const here = wallClock(new Date(whole), zone);
+  return asUtc(here.date, here.minutes) - whole;
+}
+
+/**
+ * Whether a wall-clock time occurs on a day in a zone: the times skipped when clocks go forward
+ * do not. A time that occurs does so under the offset in force a day before it or a day after.
+ */
+export function wallTimeExists(date: string, minutes: number, zone: string): boolean {
+  const naive = asUtc(date, minutes);
+  return [naive - DAY_MS, naive + DAY_MS].some((probe) => {
+    const back = wallClock(new Date(naive - zoneOffset(probe, zone)), zone);
+    return back.date === date && back.minutes === minutes;
+  });
 }
 
 export interface SlotDay {
@@ -95,7 +137,8 @@ export interface SlotDay {
 
 /**
  * The free slots of one day: none on a closed or past day; slots that overlap a live booking
- * are left out, and so are today's slots that have already begun.
+ * are left out, and so are today's slots that have already begun. Slots follow the wall clock:
+ * a time the clocks skip that day is not offered, and an hour the clocks repeat is offered once.
  */
 export function freeSlots(day: SlotDay): string[] {
   if (!day.hours) return [];
@@ -107,6 +150,7 @@ export function freeSlots(day: SlotDay): string[] {
   const out: string[] = [];
   for (let start = from; start + SLOT_MINUTES <= to; start += SLOT_MINUTES) {
     if (day.date === here.date && start <= here.minutes) continue;
+    if (!wallTimeExists(day.date, start, day.zone)) continue;
     if (day.taken.some((t) => Math.abs(t - start) < SLOT_MINUTES)) continue;
     out.push(slotText(start));
   }
