@@ -284,6 +284,17 @@ describe('ratings', () => {
     expect(all('SELECT 1 FROM ratings WHERE booking_id IN (?, ?)', s.done, s.open)).toEqual([]);
   });
 
+  it('refuses a provider rating itself on a booking of its own listing, and its rating stays', async () => {
+    const dan = await member('barber');
+    const ada = await member('customer');
+    const own = booking(dan, dan, 2);
+    const res = await rateTo(dan, own, dan.id, 5, 'barber');
+    expect([res.code, res.body.error_code, res.body.errormsg]).toEqual([403, 'not_allowed', 'You cannot rate yourself.']);
+    expect(all('SELECT 1 FROM ratings WHERE booking_id = ?', own)).toEqual([]);
+    expect((await rateTo(ada, booking(ada, dan, 2), dan.id, 2)).code).toBe(200);
+    expect((await get('getProfile', { token: dan.id, type: 'public' })).body.rating).toBe(2);
+  });
+
   it('refuses a second rating by the same rater', async () => {
     const [ada, dan] = [await member('customer'), await member('barber')];
     const id = booking(ada, dan, 2);

@@ -155,6 +155,27 @@ describe('a checkout', () => {
   });
 });
 
+describe('who may check out', () => {
+  it("refuses a provider as book_class does, for its own listing and another provider's, and books and charges nothing", async () => {
+    const s = await scene(19.99);
+    const other = await f.member('barber', 'Other Shop');
+    // Cards kept from before providers were refused payment cards.
+    for (const p of [s.provider, other]) {
+      site.ctx.db
+        .prepare("INSERT INTO payment_methods (id, member_id, kind, brand, last4, exp_month, exp_year, funding, is_default) VALUES (?, ?, 'forpayment', 'Visa', '4242', 4, 2040, 'credit', 1)")
+        .run(`card_provider_${p.id}`, p.id);
+    }
+    const refused = { status: 'error', error_code: 'customers_only', errormsg: 'Only customers can book.', msg: 'Only customers can book.' };
+    for (const [label, who] of [['its own listing', s.provider], ["another provider's listing", other]] as const) {
+      const res = await f.post('CreateStripeCaptureBooking', { ...s.body, token: who.token });
+      expect([label, res.code, res.body]).toEqual([label, 403, refused]);
+      expect(count('SELECT COUNT(*) FROM bookings WHERE customer_id = ?', who.id)).toBe(0);
+      expect(count('SELECT COUNT(*) FROM charges WHERE member_id = ?', who.id)).toBe(0);
+    }
+    expect((await f.post('CreateStripeCaptureBooking', s.body)).code).toBe(200);
+  });
+});
+
 /** The next night New York's clocks go forward (second Sunday of March) or back (first Sunday of November), after today. */
 function nextClockChange(kind: 'forward' | 'back'): { sent: string; stored: string } {
   const today = new Date();

@@ -96,6 +96,18 @@ describe("a member's payment methods", () => {
     }
   });
 
+  it('CreateStripeUser takes payment cards from customers only; a provider\'s token stays unused', async () => {
+    const dan = await f.member('barber');
+    const stripeToken = await f.cardToken('4242424242424242');
+    expect(await f.post('CreateStripeUser', { token: dan.token, stripeToken, type: 1 })).toEqual({
+      code: 403,
+      body: { status: 'error', error_code: 'customers_only', errormsg: 'Only customers can add payment cards.' },
+    });
+    expect(f.methods(dan)).toEqual([]);
+    const ada = await f.member('customer');
+    expect((await f.post('CreateStripeUser', { token: ada.token, stripeToken, type: 1 })).code).toBe(200);
+  });
+
   it('add_debit_card tells the kind from the token, takes debit cards only, from providers only', async () => {
     const dan = await f.member('barber');
     const bank = await f.post('add_debit_card', { token: dan.token, type: 'card', stripeToken: await f.bankToken() });

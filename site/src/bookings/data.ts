@@ -191,6 +191,8 @@ export function rate(db: Db, rater: MemberRow, bookingId: number, authorId: unkn
   if (!b || (b.customer_id !== rater.id && b.provider_id !== rater.id)) throw notFound('Booking not found.');
   if (b.status !== 2) throw new SiteError(409, 'You can rate a booking once it is completed.');
   const other = b.customer_id === rater.id ? b.provider_id : b.customer_id;
+  // A provider's booking of its own listing, kept from before checkouts were for customers only.
+  if (other === rater.id) throw new SiteError(403, 'You cannot rate yourself.', 'not_allowed');
   if (idOf(authorId) !== other) throw badRequest('You can only rate the other member of this booking.');
   const value = typeof rating === 'number' ? rating : typeof rating === 'string' && rating.trim() !== '' ? Number(rating) : NaN;
   if (!Number.isFinite(value) || value < 0.5 || value > 5 || !Number.isInteger(value * 2)) {

@@ -1,6 +1,6 @@
 import type { Db } from '../lib/db.js';
 import { badRequest, notFound, SiteError } from '../lib/errors.js';
-import type { MemberRow } from '../lib/members.js';
+import { customersOnly, type MemberRow } from '../lib/members.js';
 import { listingById, type ListingRow } from './listings.js';
 
 export function isLiked(db: Db, memberId: number, listingId: number): boolean {
@@ -33,10 +33,6 @@ export const MESSAGE_MAX = 500;
 export const REPEAT_WINDOW_MS = 60_000;
 
 const since = (now: number) => new Date(now - REPEAT_WINDOW_MS).toISOString();
-
-function customersOnly(member: MemberRow, what: string): void {
-  if (member.role !== 'customer') throw new SiteError(403, `Only customers can ${what}.`, 'customers_only');
-}
 
 /** An enquiry from the signed-in member to the property's author; names sent by the app are not used. */
 export function submitEnquiry(db: Db, sender: MemberRow, postId: unknown, message: unknown, now = Date.now()): number {

@@ -1,4 +1,5 @@
 import type { Db } from './db.js';
+import { SiteError } from './errors.js';
 
 export interface MemberRow {
   id: number;
@@ -55,6 +56,11 @@ export function workingHours(db: Db, memberId: number): WorkingHours {
     out[r.day_key] = { from_time: r.from_time, to_time: r.to_time, nfrom_time: twelveHour(r.from_time), nto_time: twelveHour(r.to_time) };
   }
   return out;
+}
+
+/** Bookings, payments and enquiries are a customer's: a provider is refused with `customers_only`. */
+export function customersOnly(member: MemberRow, what: string): void {
+  if (member.role !== 'customer') throw new SiteError(403, `Only customers can ${what}.`, 'customers_only');
 }
 
 export function memberExists(db: Db, id: number): boolean {

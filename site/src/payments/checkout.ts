@@ -1,7 +1,7 @@
 import { LIVE_STATUSES, holdSlot, idOf, providerById } from '../bookings/data.js';
 import { normalDate, slotMinutes, slotText, storedTime } from '../bookings/slots.js';
 import type { Db } from '../lib/db.js';
-import type { MemberRow } from '../lib/members.js';
+import { customersOnly, type MemberRow } from '../lib/members.js';
 import { chargedCard, refusal } from './methods.js';
 
 /** The option fields a booked listing's lines may name. */
@@ -68,8 +68,10 @@ function repeatOf(db: Db, customerId: number, providerId: number, date: string, 
  * listing does not offer. The slot is held through the bookings area, which notifies the
  * provider. The default payment card is charged; with none, or with a declined card, nothing is
  * booked. A repeat of a checkout that went through gets its reply again and charges nothing.
+ * Only a customer checks out: a provider booking its own listing could rate itself.
  */
 export function checkout(db: Db, customer: MemberRow, req: CheckoutIn, now = new Date()): CheckoutReply {
+  customersOnly(customer, 'book');
   const postId = idOf(req.postId);
   const listing = postId === undefined ? undefined : (db.prepare('SELECT id, author_id, view_type, price, title FROM listings WHERE id = ?').get(postId) as ListingRow | undefined);
   if (!listing || (listing.view_type !== 21 && listing.view_type !== 23)) throw refusal(400, 'This listing cannot be booked.');

@@ -2,7 +2,7 @@ import { randomBytes } from 'node:crypto';
 
 import type { Db } from '../lib/db.js';
 import { SiteError, badRequest, notFound } from '../lib/errors.js';
-import type { MemberRow } from '../lib/members.js';
+import { customersOnly, type MemberRow } from '../lib/members.js';
 import type { AccountLook, CardLook } from './cards.js';
 import { expiryRefusal } from './cards.js';
 
@@ -132,8 +132,9 @@ function insertMethod(db: Db, member: MemberRow, kind: MethodKind, t: TokenRow, 
   return id;
 }
 
-/** A payment card from a card token; the member's first card becomes its default. */
+/** A customer's payment card from a card token; the member's first card becomes its default. */
 export function addPaymentCard(db: Db, member: MemberRow, tokenId: unknown): string {
+  customersOnly(member, 'add payment cards');
   return db.transaction(() => {
     const token = takeToken(db, tokenId, member, ['card']);
     const cards = methodsOf(db, member.id).filter((r) => r.kind === 'forpayment');
