@@ -1,5 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 
+import { price } from '../src/listings/fields.js';
 import { testSite, type TestSite } from './helpers.js';
 import { caller, type Reply } from './profile-support.js';
 
@@ -147,6 +148,62 @@ describe('refused saves change nothing', () => {
     expect(res.body).toMatchObject({ status: 'error', errormsg: expect.any(String) });
     if (errorCode) expect(res.body['error_code']).toBe(errorCode);
     expect(snapshot()).toEqual(before);
+  });
+});
+
+/** The three editors' saves of a new listing with the given price. */
+const EDITOR_SAVES: [string, (price: unknown) => Promise<Reply>][] = [
+  ['porter', (price) => call.post('create_porters', porter({ price }))],
+  ['property', (price) => call.post('create_properties', property({ price }))],
+  ['class', (price) => call.post('create_home_classes', homeClass({ price }))],
+];
+
+const AS_NUMBER = 'Please give the price as a number of dollars from 0, such as 25 or 12.50.';
+const TO_CENTS = 'Please give the price in dollars and cents, with at most two decimals.';
+
+describe('listing prices are kept to cents in every editor', () => {
+  it.each<[unknown, string]>([
+    ['12.345678', TO_CENTS],
+    [12.345, TO_CENTS],
+    ['1e-9', AS_NUMBER],
+    [1e-9, AS_NUMBER],
+    ['-50', 'The price cannot be below 0.'],
+    [-0.5, 'The price cannot be below 0.'],
+    ['12.5.3', AS_NUMBER],
+    ['0x10', AS_NUMBER],
+    ['Infinity', AS_NUMBER],
+    ['$12', AS_NUMBER],
+    ['', AS_NUMBER],
+    ['1000000000', 'The price can be at most 999999999.99.'],
+  ])('%j is refused with a text saying what is wrong, and nothing is stored', async (price, errormsg) => {
+    const before = snapshot();
+    for (const [editor, save] of EDITOR_SAVES) {
+      const res = await save(price);
+      expect([editor, res.status, res.body['errormsg']]).toEqual([editor, 400, errormsg]);
+    }
+    expect(snapshot()).toEqual(before);
+  });
+
+  it.each<[unknown, number]>([
+    ['0', 0],
+    ['12.35', 12.35],
+    [12.5, 12.5],
+    [' 40 ', 40],
+    ['999999999.99', 999999999.99],
+  ])('%j is stored as %s', async (price, stored) => {
+    for (const [editor, save] of EDITOR_SAVES) {
+      const res = await save(price);
+      expect([editor, res.status]).toEqual([editor, 200]);
+      expect(one('SELECT price FROM listings WHERE id = ?', res.body['post_id'])).toEqual({ price: stored });
+    }
+  });
+
+  it('every seeded listing price keeps to the rule, so an unchanged save of it goes through', async () => {
+    const prices = site.ctx.db.prepare('SELECT DISTINCT price FROM listings WHERE price IS NOT NULL').pluck().all() as number[];
+    expect(prices.length).toBeGreaterThan(10);
+    expect(prices.filter((p) => { try { return price(p) !== p; } catch { return true; } })).toEqual([]);
+    const id = one<{ id: number; price: number }>('SELECT id, price FROM listings WHERE author_id = ? AND view_type = 22 ORDER BY id', eva['user_id']);
+    expect((await call.post('create_properties', property({ post_id: String(id.id), price: id.price }))).status).toBe(200);
   });
 });
 

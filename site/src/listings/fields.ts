@@ -3,6 +3,7 @@ import { text } from '../lib/context.js';
 import { badRequest } from '../lib/errors.js';
 import { boundedText } from '../lib/limits.js';
 import type { Taxonomy } from '../discovery/categories.js';
+import { priceOf } from '../profile/catalogue.js';
 
 /** The longest texts a listing keeps; longer ones are refused, not cut. */
 export const CAPS = { title: 200, short: 100, phone: 40, email: 254, zip: 20, address: 300, long: 5000 } as const;
@@ -14,12 +15,20 @@ export function required(body: Record<string, unknown>, name: string, label: str
   return v;
 }
 
-/** A price: a number from 0, sent as a number or as numeric text. */
+/**
+ * A listing's price in dollars, kept to cents as a custom service's is (one rule for both): a
+ * plain decimal from 0 with at most two decimals, sent as a number or as text. Anything else is
+ * refused with what is wrong, never rounded: the checkout charges exactly what the listing shows.
+ */
 export function price(value: unknown, label = 'the price'): number {
   const s = text(value)?.trim() ?? '';
-  const n = s === '' ? NaN : Number(s);
-  if (!Number.isFinite(n) || n < 0 || n > 1e9) throw badRequest(`Please give ${label} as a number.`);
-  return n;
+  const dollars = priceOf(s);
+  if (dollars !== undefined) return dollars;
+  const name = label.charAt(0).toUpperCase() + label.slice(1);
+  if (/^-\d*\.?\d+$/.test(s)) throw badRequest(`${name} cannot be below 0.`);
+  if (/^\d+\.\d{3,}$/.test(s)) throw badRequest(`Please give ${label} in dollars and cents, with at most two decimals.`);
+  if (/^\d{10,}(\.\d{1,2})?$/.test(s)) throw badRequest(`${name} can be at most 999999999.99.`);
+  throw badRequest(`Please give ${label} as a number of dollars from 0, such as 25 or 12.50.`);
 }
 
 /** A count: a whole number from 0, kept as its decimal text as the listing records hold it. */

@@ -44,7 +44,7 @@ export function catalogue(db: Db, member: MemberRow): Record<string, unknown>[] 
   });
 }
 
-/** A price in dollars: a number, or a numeric text, from 0. */
+/** A price in dollars and cents: a number, or a plain decimal text, from 0, with at most two decimals. */
 export function priceOf(value: unknown): number | undefined {
   const s = typeof value === 'number' ? String(value) : typeof value === 'string' ? value.trim() : '';
   if (!/^\d{1,9}(\.\d{1,2})?$/.test(s)) return undefined;
