@@ -5,6 +5,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 
 import { setTree } from '../src/realtime/tree.js';
 import { testSite, type TestSite } from './helpers.js';
+import { PaymentsFixture, nextMonday, type Member } from './payments-fixture.js';
 import { caller } from './profile-support.js';
 
 let site: TestSite;
@@ -106,5 +107,73 @@ describe('closing an account', () => {
     }
     expect(all('SELECT id FROM bookings WHERE provider_id = ?', id).map((r) => r['id'])).toEqual(booked);
     expect(await listed()).not.toContain(id);
+  });
+});
+
+describe('closing an account with paid bookings and open enquiries', () => {
+  const f = () => new PaymentsFixture(site);
+  const day = nextMonday();
+
+  /** A paid checkout of the provider's 40-dollar listing on the Monday, as the app sends it. */
+  async function paid(customer: Member, provider: Member, listing: { id: number; terms: number[] }, time: string): Promise<number> {
+    const res = await call.post('CreateStripeCaptureBooking', {
+      token: customer.token, Currency: 'usd', Amount: 4000, to_user_id: String(provider.id), post_id: String(listing.id),
+      myservices: [{ service_id: String(listing.terms[0]), service_name: 'Algebra', price: '40', item: 1 }],
+      select_date: day.sent, select_time: time, select_day: 'Monday',
+    });
+    expect(res.status).toBe(200);
+    return count('SELECT MAX(id) FROM bookings WHERE customer_id = ?', customer.id);
+  }
+
+  const offered = async (asker: Member, provider: Member) =>
+    (await call.post('get_barber_booked_time_on_date', { token: asker.token, barber_id: provider.id, date: day.sent })).body['avilable_time_slot'];
+  const refunds = (...bookings: number[]) =>
+    all(
+      `SELECT c.booking_id, r.amount_cents, r.reason FROM refunds r JOIN charges c ON c.id = r.charge_id WHERE c.booking_id IN (${bookings.map(() => '?').join(',')}) ORDER BY c.booking_id`,
+      ...bookings,
+    );
+  const enquiry = (sender: Member, recipient: Member, status: number) =>
+    Number(db().prepare("INSERT INTO enquiries (sender_id, recipient_id, message, status) VALUES (?, ?, 'Is it free in May?', ?)").run(sender.id, recipient.id, status).lastInsertRowid);
+  const statuses = (table: string, ...ids: number[]) => ids.map((id) => db().prepare(`SELECT status FROM ${table} WHERE id = ?`).pluck().get(id));
+
+  it("a customer's: the open bookings are declined, their slots offered again and their charges refunded; a completed one keeps its charge", async () => {
+    const fx = f();
+    const [customer, provider, other] = [await fx.member('customer'), await fx.member('barber'), await fx.member('customer')];
+    await fx.addCard(customer);
+    const listing = fx.listing(provider, 40);
+    const pending = await paid(customer, provider, listing, '10:00 AM');
+    const accepted = await paid(customer, provider, listing, '11:00 AM');
+    expect((await call.post('UpdateBooking', { token: provider.token, booking_id: accepted, status: 1 })).status).toBe(200);
+    const done = await paid(customer, provider, listing, '1:00 PM');
+    db().prepare('UPDATE bookings SET status = 2 WHERE id = ?').run(done);
+    const [asked, answered] = [enquiry(customer, provider, 0), enquiry(customer, provider, 1)];
+    expect(await offered(other, provider)).toEqual(['9:00 AM', '12:00 PM', '1:00 PM', '2:00 PM', '3:00 PM', '4:00 PM']);
+
+    expect((await call.post('delete_user', { token: customer.token })).status).toBe(200);
+
+    expect(statuses('bookings', pending, accepted, done)).toEqual([3, 3, 2]);
+    expect(refunds(pending, accepted, done)).toEqual([
+      { booking_id: pending, amount_cents: 4000, reason: 'account_closed' },
+      { booking_id: accepted, amount_cents: 4000, reason: 'account_closed' },
+    ]);
+    expect(count('SELECT COUNT(*) FROM charges WHERE booking_id IN (?, ?, ?)', pending, accepted, done)).toBe(3);
+    expect(await offered(other, provider)).toEqual(['9:00 AM', '10:00 AM', '11:00 AM', '12:00 PM', '1:00 PM', '2:00 PM', '3:00 PM', '4:00 PM']);
+    expect(statuses('enquiries', asked, answered)).toEqual([3, 1]);
+  });
+
+  it("a provider's: its customers' paid bookings are refunded, and the enquiries it had not answered are closed", async () => {
+    const fx = f();
+    const [customer, provider] = [await fx.member('customer'), await fx.member('barber')];
+    await fx.addCard(customer);
+    const booked = await paid(customer, provider, fx.listing(provider, 40), '3:00 PM');
+    const [open, declined] = [enquiry(customer, provider, 0), enquiry(customer, provider, 3)];
+
+    expect((await call.post('delete_user', { token: provider.token })).status).toBe(200);
+
+    expect(statuses('bookings', booked)).toEqual([3]);
+    expect(refunds(booked)).toEqual([{ booking_id: booked, amount_cents: 4000, reason: 'account_closed' }]);
+    expect(statuses('enquiries', open, declined)).toEqual([3, 3]);
+    const listed = (await call.get('get_property_query', { token: customer.token })).body['booking'];
+    expect(listed.map((e: { status: number }) => e.status)).toEqual([3, 3]);
   });
 });

@@ -8,6 +8,20 @@ import { saveBankToken, saveCardToken } from './methods.js';
 
 export const TOKENS_PATH = '/local/cards/tokens';
 
+/** Why the site gave a charge back. */
+export type RefundReason = 'account_closed';
+
+/**
+ * Refunds the charge of a booking whole; a booking that was not charged, or whose charge is
+ * refunded already, is left as it is. Gives whether a refund was recorded.
+ */
+export function refundBooking(db: Db, bookingId: number, reason: RefundReason): boolean {
+  const { changes } = db
+    .prepare('INSERT OR IGNORE INTO refunds (charge_id, amount_cents, reason) SELECT id, amount_cents, ? FROM charges WHERE booking_id = ?')
+    .run(reason, bookingId);
+  return changes === 1;
+}
+
 const field = (record: unknown, name: string) => text((record as Record<string, unknown> | undefined)?.[name]) ?? '';
 
 function refuse(reply: FastifyReply, status: number, message: string) {

@@ -3,6 +3,7 @@ import { join } from 'node:path';
 
 import { LIVE_STATUSES } from '../bookings/data.js';
 import type { Db } from '../lib/db.js';
+import { refundBooking } from '../payments/card-service.js';
 import { removeTree } from '../realtime/tree.js';
 import { dropPicture } from './files.js';
 
@@ -18,9 +19,10 @@ export interface LeftFiles {
 
 /**
  * Closes a member's account, all or nothing: its own data goes (listings, likes, photos, custom
- * services, hours, documents, payment methods, devices, notices, realtime branches), its open bookings are
- * declined, and the row is emptied to "Deleted member" so the bookings, ratings and
- * conversations others hold keep naming someone. No address or password signs in to it again.
+ * services, hours, documents, payment methods, devices, notices, realtime branches), its open
+ * bookings are declined with their charges refunded, its open enquiries are closed, and the row
+ * is emptied to "Deleted member" so the bookings, ratings and conversations others hold keep
+ * naming someone. No address or password signs in to it again.
  */
 export function closeAccount(db: Db, memberId: number): LeftFiles {
   return db.transaction(() => {
@@ -55,10 +57,17 @@ export function closeAccount(db: Db, memberId: number): LeftFiles {
     ]) {
       db.prepare(sql).run(memberId);
     }
-    db.prepare(
-      `UPDATE bookings SET status = 3, updated_at = strftime('%Y-%m-%dT%H:%M:%fZ', 'now')
-       WHERE (customer_id = ? OR provider_id = ?) AND status IN (${LIVE_STATUSES.join(',')})`,
-    ).run(memberId, memberId);
+    // Open bookings on either side are declined, which frees their slots, and their charges are given back.
+    const open = db
+      .prepare(`SELECT id FROM bookings WHERE (customer_id = ? OR provider_id = ?) AND status IN (${LIVE_STATUSES.join(',')})`)
+      .pluck()
+      .all(memberId, memberId) as number[];
+    const decline = db.prepare("UPDATE bookings SET status = 3, updated_at = strftime('%Y-%m-%dT%H:%M:%fZ', 'now') WHERE id = ?");
+    for (const id of open) {
+      decline.run(id);
+      refundBooking(db, id, 'account_closed');
+    }
+    db.prepare('UPDATE enquiries SET status = 3 WHERE (sender_id = ? OR recipient_id = ?) AND status = 0').run(memberId, memberId);
     removeTree(db, ['chatbox', String(memberId)]);
     removeTree(db, ['call', String(memberId)]);
 
