@@ -31,6 +31,8 @@ export interface MemberRow {
   map_lng: number | null;
   created_at: string;
   session_version: number;
+  /** The session a password change kept alive past `session_version`; '' for none. */
+  kept_session: string;
 }
 
 export const DAY_KEYS = ['is_sunday', 'is_monday', 'is_tuesday', 'is_wednesday', 'is_thursday', 'is_friday', 'is_saturdy'] as const;

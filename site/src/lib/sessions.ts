@@ -1,22 +1,29 @@
+import { createHash, randomBytes } from 'node:crypto';
+
 import { SignJWT, jwtVerify } from 'jose';
 
 import type { Db } from './db.js';
 import { expired } from './errors.js';
 import type { MemberRow } from './members.js';
 
-/** A checked session: its member and when its token stops being accepted (ms since the epoch). */
+/** A checked session: its member, its id and when its token stops being accepted (ms since the epoch). */
 export interface Session {
   member: MemberRow;
+  id: string;
   expiresAt: number;
 }
 
+/** Hears that a member's sessions ended; `kept` is the one session that did not, if any. */
+export type EndListener = (memberId: number, kept?: string) => void;
+
 /**
  * Signed session tokens; the key is a site setting, never part of the code. Each token carries
- * the member's session version, so raising the version (a password reset) ends every earlier token.
+ * the member's session version, so raising the version (a password reset) ends every earlier
+ * token, and an id of its own, so that a password change can keep the session that made it.
  */
 export class Sessions {
   private key: Uint8Array;
-  private endListeners = new Set<(memberId: number) => void>();
+  private endListeners = new Set<EndListener>();
 
   constructor(
     private db: Db,
@@ -29,7 +36,7 @@ export class Sessions {
   async issue(memberId: number, ttlSeconds = this.ttlSeconds): Promise<string> {
     const now = Math.floor(Date.now() / 1000);
     const version = this.db.prepare('SELECT session_version FROM members WHERE id = ?').pluck().get(memberId);
-    return new SignJWT({ sv: typeof version === 'number' ? version : 0 })
+    return new SignJWT({ sv: typeof version === 'number' ? version : 0, sid: randomBytes(16).toString('base64url') })
       .setProtectedHeader({ alg: 'HS256' })
       .setSubject(String(memberId))
       .setIssuedAt(now)
@@ -44,26 +51,41 @@ export class Sessions {
 
   async session(token: unknown): Promise<Session> {
     if (typeof token !== 'string' || token === '') throw expired();
-    let payload: { sub?: string; sv?: unknown; exp?: number };
+    let payload: { sub?: string; sv?: unknown; sid?: unknown; exp?: number };
     try {
       ({ payload } = await jwtVerify(token, this.key, { algorithms: ['HS256'] }));
     } catch {
       throw expired();
     }
+    // Tokens made before sessions had ids are named by the token itself.
+    const id = typeof payload.sid === 'string' ? payload.sid : `token:${createHash('sha256').update(token).digest('base64url')}`;
     const row = this.db.prepare('SELECT * FROM members WHERE id = ?').get(Number(payload.sub)) as MemberRow | undefined;
     // Tokens made before versions existed carry none: they belong to version 0.
-    if (!row || (payload.sv ?? 0) !== row.session_version) throw expired();
-    return { member: row, expiresAt: (payload.exp ?? 0) * 1000 };
+    const current = row !== undefined && ((payload.sv ?? 0) === row.session_version || (row.kept_session !== '' && row.kept_session === id));
+    if (!current) throw expired();
+    return { member: row, id, expiresAt: (payload.exp ?? 0) * 1000 };
   }
 
   /** Ends every session of the member issued so far; open connections hear of it through `onEnd`. */
   endAll(memberId: number): void {
-    this.db.prepare('UPDATE members SET session_version = session_version + 1 WHERE id = ?').run(memberId);
+    this.db.prepare("UPDATE members SET session_version = session_version + 1, kept_session = '' WHERE id = ?").run(memberId);
     for (const listener of this.endListeners) listener(memberId);
   }
 
+  /**
+   * Ends every other session of the member and keeps `kept`, as a password change does. A session
+   * that was ended since it was checked is not brought back: that is "user_expire".
+   */
+  endOthers(kept: Session): void {
+    const { changes } = this.db
+      .prepare('UPDATE members SET session_version = session_version + 1, kept_session = ? WHERE id = ? AND session_version = ?')
+      .run(kept.id, kept.member.id, kept.member.session_version);
+    if (changes !== 1) throw expired();
+    for (const listener of this.endListeners) listener(kept.member.id, kept.id);
+  }
+
   /** Calls back whenever a member's sessions are ended; returns the way to stop listening. */
-  onEnd(listener: (memberId: number) => void): () => void {
+  onEnd(listener: EndListener): () => void {
     this.endListeners.add(listener);
     return () => this.endListeners.delete(listener);
   }

@@ -35,16 +35,22 @@ const member: Area = (app, { db, config, sessions }) => {
   });
 
   // Limited like sign-in: a stolen session must not become a way to guess the password.
+  // The new password ends every other session; the device that changed it stays signed in.
   app.post(`${API}change_password`, rateLimited(config, RATE_LIMITS.signIn), async (req) => {
     const body = fieldsOf(req);
-    const m = await sessions.member(text(body['token']));
+    const session = await sessions.session(text(body['token']));
+    const m = session.member;
     const old = text(body['oldPassword']) ?? '';
     const good = old.length <= MAX_PASSWORD && (await verifyPassword(old, m.password_hash));
     if (!good) throw new SiteError(400, OLD_PASSWORD_WRONG, 'wrong_password');
     const password = text(body['password']) ?? '';
     if (password.length < MIN_PASSWORD) throw badRequest(`The new password needs at least ${MIN_PASSWORD} characters.`);
     if (password.length > MAX_PASSWORD) throw badRequest(`The new password can have at most ${MAX_PASSWORD} characters.`);
-    resetPassword(db, m.id, await hashPassword(password));
+    const hash = await hashPassword(password);
+    db.transaction(() => {
+      sessions.endOthers(session);
+      resetPassword(db, m.id, hash);
+    })();
     return ok({ success: 'succeed', msg: 'Your password has been changed.' });
   });
 

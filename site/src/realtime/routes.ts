@@ -93,8 +93,9 @@ const area: Area = (app, { db, sessions, config }) => {
         me = String(id);
         token = msg['token'];
         watchExpiry(session.expiresAt);
-        stopHearingEnds = sessions.onEnd((ended) => {
-          if (ended === id) refuse('user_expire: the session has ended');
+        const sessionId = session.id;
+        stopHearingEnds = sessions.onEnd((ended, kept) => {
+          if (ended === id && kept !== sessionId) refuse('user_expire: the session has ended');
         });
         peer.send({ op: 'ready' });
         return;
