@@ -235,7 +235,8 @@ export class AllServicesService {
 
   /**
    * One picture to the site's media endpoint: multipart with its length known, the session in the
-   * bearer header only (a token in an address ends up in logs). Any 2xx is success; its body is not read.
+   * bearer header only (a token in an address ends up in logs). Success is the site's JSON answer,
+   * as for every call: a 2xx page that is not JSON (a proxy's, a cut reply) stored no picture.
    */
   uploadMedia(form: FormData, token: string): Observable<void> {
     return this.http
@@ -246,8 +247,8 @@ export class AllServicesService {
         responseType: 'text',
       })
       .pipe(
-        map(() => undefined),
         catchError((err: unknown) => throwError(() => toFailure(err))),
+        map((res) => void accept<unknown>(res)),
       );
   }
 
