@@ -68,7 +68,7 @@ test.describe('payment methods', () => {
       await edit.locator(`input[placeholder="${field}"]`).fill('');
       await expect(update).toBeDisabled();
     }
-    // The site judges the expiry; its refusal, after the client's repeats, is one alert and the form keeps its values.
+    // The site judges the expiry; its refusal is its answer: sent once, one alert, and the form keeps its values.
     const updates: string[] = [];
     page.on('request', (r) => {
       if (r.url().endsWith('/updateCard')) updates.push(r.url());
@@ -78,7 +78,7 @@ test.describe('payment methods', () => {
     await update.click();
     await closeAlert(page, "Your card's expiration month is invalid.");
     await expect(page.locator('ion-alert')).toHaveCount(0);
-    expect(updates).toHaveLength(3);
+    expect(updates).toHaveLength(1);
     await expect(edit.locator('input[placeholder="MM/YYYY"]')).toHaveValue(`13/${new Date().getFullYear() + 1}`);
     await expect(edit.locator('input[placeholder="Card Holder Name"]')).toHaveValue('N. Lane / Payouts');
     expect(methodsOf(site, provider.id).find((m) => m.kind === 'forinstant')).toMatchObject({ holder_name: 'Noa Lane', exp_month: 4 });
@@ -259,6 +259,34 @@ test.describe('lost replies', () => {
     await expect(page.locator('ion-alert')).toHaveCount(0);
     expect(sent).toEqual({ updateCard: 2, DeleteCard: 2 });
     expect(methodsOf(site, customer.id)).toMatchObject([{ holder_name: 'Pat Q. Lane', removed_at: expect.any(String) }]);
+  });
+});
+
+test.describe('refusals and failures of the site', () => {
+  test('a removal the site refuses goes once and says why; one answered with a 5xx is sent again', async ({ page, site }) => {
+    const customer = newMember(site, 'customer');
+    site.run("INSERT INTO payment_methods (id, member_id, kind, brand, holder_name, last4, exp_month, exp_year, is_default) VALUES (?, ?, 'forpayment', 'Visa', 'Pat Lane', '4242', 4, 2040, 1)", `card_held_${customer.id}`, customer.id);
+    const answers: ((route: import('@playwright/test').Route) => Promise<void>)[] = [
+      (r) => r.fulfill({ status: 409, contentType: 'application/json', body: '{"status":"error","errormsg":"This card pays for a booking today."}' }),
+      (r) => r.fulfill({ status: 503, contentType: 'text/html', body: '<html>Service Unavailable</html>' }),
+    ];
+    let sent = 0;
+    await page.route('**/DeleteCard', (route) => (answers[sent++] ?? ((r) => r.continue()))(route));
+    await startSignedIn(page, site, customer.email, { viewType: 21, path: '/managebankcards' });
+    const list = page.locator('app-managebankcards');
+    await list.locator('ion-item.method.card').click();
+    const detail = page.locator('app-cardinfo');
+    await detail.getByRole('button', { name: 'Remove card' }).click();
+    await closeAlert(page, 'This card pays for a booking today.');
+    expect(sent).toBe(1);
+    await expect(page).toHaveURL(/\/cardinfo\?/);
+    expect(methodsOf(site, customer.id)).toMatchObject([{ removed_at: null }]);
+
+    await detail.getByRole('button', { name: 'Remove card' }).click();
+    await expect(page).toHaveURL(/\/managebankcards$/);
+    await expect(list.getByText('Not any resources found.')).toBeVisible();
+    expect(sent).toBe(3);
+    expect(methodsOf(site, customer.id)).toMatchObject([{ removed_at: expect.any(String) }]);
   });
 });
 
