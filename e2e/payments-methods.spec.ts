@@ -290,6 +290,34 @@ test.describe('refusals and failures of the site', () => {
   });
 });
 
+test.describe('holder names', () => {
+  test('a name past 100 characters is refused with its text on the card, bank and card edit forms, and kept whole', async ({ page, site }) => {
+    const provider = newMember(site, 'barber');
+    site.run("INSERT INTO payment_methods (id, member_id, kind, brand, holder_name, last4, exp_month, exp_year, is_default, funding) VALUES (?, ?, 'forinstant', 'Visa', 'Noa Lane', '5556', 4, 2040, 0, 'debit')", `card_name_${provider.id}`, provider.id);
+    await startSignedIn(page, site, provider.email, { viewType: 21, path: '/managebankcards' });
+    const forms = [
+      { path: '/billing/forinstant', host: 'app-billing', field: 'Card Holder Name', button: 'Add Card', text: 'The card holder name can have at most 100 characters.', rest: { CVV: '123' } },
+      { path: '/bankinginformation', host: 'app-bankinginformation', field: 'Account Holder Name', button: 'Add Bank', text: 'The account holder name can have at most 100 characters.', rest: { 'Routing Number': '110000000', 'Account Number': '000123456789' } },
+      { path: `/billingedit/forinstant/card_name_${provider.id}/5556/Visa/04/2040/Noa%20Lane/edit/false`, host: 'app-billingedit', field: 'Card Holder Name', button: 'Update Card', text: 'The card holder name can have at most 100 characters.', rest: {} },
+    ];
+    for (const f of forms) {
+      await goInApp(page, f.path);
+      const form = page.locator(f.host);
+      for (const [placeholder, value] of Object.entries(f.rest)) await typeInto(page, f.host, placeholder, value);
+      const name = form.locator(`input[placeholder="${f.field}"]`);
+      const button = form.getByRole('button', { name: f.button });
+      await name.fill('n'.repeat(10000));
+      await expect(form.getByRole('alert')).toHaveText(f.text);
+      await expect(button).toBeDisabled();
+      await expect(name).toHaveValue('n'.repeat(10000));
+      await name.fill('n'.repeat(100));
+      await expect(form.getByRole('alert')).toHaveCount(0);
+      await expect(button).toBeEnabled();
+    }
+    expect(methodsOf(site, provider.id)).toMatchObject([{ holder_name: 'Noa Lane' }]);
+  });
+});
+
 test.describe('refusals of the member', () => {
   test('a card form opened without a stored member empties the whole store before sign-in', async ({ page }) => {
     await startAsGuest(page, '/signin');
