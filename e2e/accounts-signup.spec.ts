@@ -314,6 +314,23 @@ test.describe('the e-mail code page', () => {
     expect(await readAppStore<{ email: string }>(page, 'signup_data')).toMatchObject({ email });
   });
 
+  test('a code request refused in a 2xx reply shows the site\'s text, not that a code was sent', async ({ page }) => {
+    await page.route('**/wp-json/mobileapi/v1/check_email_verify', (r) =>
+      r.fulfill({
+        status: 200,
+        contentType: 'application/json',
+        body: '{"status":"error","errormsg":"Codes cannot be sent to this address today.","success_msg":"We have sent a verification code."}',
+      }),
+    );
+    const email = newAddress('unsent');
+    await toCodePage(page, email);
+    const refused = alertWith(page, 'Codes cannot be sent to this address today.');
+    await expect(refused.locator('.alert-title')).toHaveText('Alert');
+    await expect(page.locator('ion-alert')).toHaveCount(1);
+    await expect(alertWith(page, 'We have sent a verification code.')).toHaveCount(0);
+    expect(await readAppStore<{ email: string }>(page, 'signup_data')).toMatchObject({ email });
+  });
+
   test('an account request answered 2xx but not "ok" says why, creates nobody and keeps the registration', async ({ page, site }) => {
     await page.route('**/wp-json/mobileapi/v1/register', (r) =>
       r.fulfill({ status: 200, contentType: 'application/json', body: '{"status":"error","errormsg":"Registrations are paused today."}' }),

@@ -255,7 +255,7 @@ test.describe('the notification list', () => {
 const EXPIRED = 'Your session has expired, please login again.';
 
 /** Each booking screen's load refused as expired, and where the member opens it. */
-const EXPIRIES: { screen: string; request: string; email: string; path: (site: LocalSite) => string }[] = [
+const EXPIRIES: { screen: string; request: string | RegExp; email: string; path: (site: LocalSite) => string }[] = [
   { screen: 'the bookings tab', request: '**/GetMyBookings/**', email: 'provider23@tavio.test', path: () => '/tabs/booking' },
   { screen: 'the service-request list', request: '**/GetMyBookings/**', email: 'customer23@tavio.test', path: () => '/service-request' },
   { screen: 'the notification list', request: '**/GetMyNotifications/**', email: 'customer23@tavio.test', path: () => '/notifications' },
@@ -267,7 +267,8 @@ const EXPIRIES: { screen: string; request: string; email: string; path: (site: L
   },
   {
     screen: 'slot picking',
-    request: '**/get_single_post/**',
+    // Today's slots are asked beside the listing, and an ended session ends both.
+    request: /\/wp-json\/mobileapi\/v1\/(get_single_post\/|get_barber_booked_time_on_date$)/,
     email: 'customer23@tavio.test',
     path: (site) => {
       const post = site.query<{ id: number; author_id: number }>('SELECT id, author_id FROM listings WHERE view_type = 23 ORDER BY id LIMIT 1')[0]!;

@@ -12,7 +12,7 @@ test.describe('slot picking', () => {
     const post = listingOfProvider(site, 21, (days) => days.size > 0 && days.size < 7);
     const days = workingDays(site, post.author_id);
     const user = await startAt(page, site, 'customer21@tavio.test', 21, `/singledetails/${post.id}`);
-    await enterSlotPicking(page, site, post.author_id, () => page.locator('app-singledetails').getByRole('button', { name: 'Book Now' }).click());
+    await enterSlotPicking(page, () => page.locator('app-singledetails').getByRole('button', { name: 'Book Now' }).click());
     await expect(page).toHaveURL(new RegExp(`/appointments/${post.author_id}/${post.id}$`));
     const screen = screenOf(page);
     await expect(screen.locator('ion-title')).toHaveText('Porter Details');
@@ -68,7 +68,7 @@ test.describe('slot picking', () => {
   test('a new day clears the time of the last, and a late reply for an earlier day does not win', async ({ page, site }) => {
     const post = listingOfProvider(site, 21, (days) => days.has('is_monday') && days.has('is_tuesday'));
     let user!: Record<string, any>;
-    await enterSlotPicking(page, site, post.author_id, async () => (user = await startAt(page, site, 'customer21@tavio.test', 21, `/appointments/${post.author_id}/${post.id}`)));
+    await enterSlotPicking(page, async () => (user = await startAt(page, site, 'customer21@tavio.test', 21, `/appointments/${post.author_id}/${post.id}`)));
     const screen = screenOf(page);
     await screen.getByRole('button', { name: 'Next month' }).click();
     await expect(screen.locator('.grid-days')).toBeVisible();
@@ -107,32 +107,24 @@ test.describe('slot picking', () => {
     await expect(screen.getByRole('button', { name: 'Continue' })).toBeDisabled();
   });
 
-  test('entry asks today\'s slots only when the provider works today', async ({ page, site }) => {
+  test('entry asks today\'s slots on a day the provider does not work too, and the site\'s empty answer is told', async ({ page, site }) => {
     const off = listingOfProvider(site, 21, (days) => days.size > 0 && !days.has(todayKey()));
-    const asked: string[] = [];
-    page.on('request', (r) => {
-      if (r.url().endsWith('get_barber_booked_time_on_date')) asked.push(r.postDataJSON().date);
-    });
-    await startAt(page, site, 'customer21@tavio.test', 21, `/appointments/${off.author_id}/${off.id}`);
-    const screen = screenOf(page);
-    const profile = page.waitForResponse((r) => r.url().includes('/getProfile/'));
-    await expect(screen.locator('.grid-days')).toBeVisible();
-    await profile;
-    await expect(screen.locator('ion-select.time-select')).toBeVisible();
-    expect(asked).toEqual([]);
-    await expect(page.locator('ion-alert')).toHaveCount(0);
-
-    const on = listingOfProvider(site, 21, (days) => days.has(todayKey()));
     const now = new Date();
     const today = `${now.getFullYear()}-${now.getMonth() + 1}-${now.getDate()}`;
     const request = page.waitForRequest((r) => r.url().endsWith('get_barber_booked_time_on_date'));
-    await goInApp(page, `/appointments/${on.author_id}/${on.id}`);
-    expect((await request).postDataJSON().date).toBe(today);
+    await startAt(page, site, 'customer21@tavio.test', 21, `/appointments/${off.author_id}/${off.id}`);
+    expect((await request).postDataJSON()).toMatchObject({ barber_id: String(off.author_id), date: today });
+    await closeAlert(page, 'Sorry, you can not do booking for this user today.');
+    const screen = screenOf(page);
+    await expect(screen.locator('.grid-days')).toBeVisible();
+    // The day counts as without slots: no time to pick, no way on.
+    expect(await selectOptions(page, screen.locator('ion-select.time-select'))).toEqual(['Select Time']);
+    await expect(screen.getByRole('button', { name: 'Continue' })).toBeDisabled();
   });
 
   test('back from the checkout, the chosen day stays and its slots are asked again', async ({ page, site }) => {
     const post = listingOfProvider(site, 21, (days) => days.has('is_wednesday'));
-    await enterSlotPicking(page, site, post.author_id, () => startAt(page, site, 'customer21@tavio.test', 21, `/appointments/${post.author_id}/${post.id}`));
+    await enterSlotPicking(page, () => startAt(page, site, 'customer21@tavio.test', 21, `/appointments/${post.author_id}/${post.id}`));
     const screen = screenOf(page);
     await screen.getByRole('button', { name: 'Next month' }).click();
     await expect(screen.locator('.grid-days')).toBeVisible();
@@ -158,7 +150,7 @@ test.describe('slot picking', () => {
 
   test('a failed calendar load after a move shows the new month with every day closed', async ({ page, site }) => {
     const post = listingOfProvider(site, 21, (days) => days.size > 0);
-    await enterSlotPicking(page, site, post.author_id, () => startAt(page, site, 'customer21@tavio.test', 21, `/appointments/${post.author_id}/${post.id}`));
+    await enterSlotPicking(page, () => startAt(page, site, 'customer21@tavio.test', 21, `/appointments/${post.author_id}/${post.id}`));
     const screen = screenOf(page);
     await expect(screen.locator('.grid-days button.open').first()).toBeVisible();
     const before = await monthOnShow(screen);
@@ -182,7 +174,7 @@ test.describe('slot picking', () => {
       await route.fulfill({ response: reply, json: body });
     });
     let user!: Record<string, any>;
-    await enterSlotPicking(page, site, post.author_id, async () => (user = await startAt(page, site, 'customer23@tavio.test', 23, `/appointments/${post.author_id}/${post.id}`)));
+    await enterSlotPicking(page, async () => (user = await startAt(page, site, 'customer23@tavio.test', 23, `/appointments/${post.author_id}/${post.id}`)));
     const screen = screenOf(page);
     await expect(screen.locator('ion-title')).toHaveText('Class Details');
     await expect(screen.locator('.options ion-spinner')).toHaveCount(0);

@@ -51,3 +51,26 @@ test.describe('a picture on its way into a listing editor', () => {
     });
   }
 });
+
+test.describe('a picture the site does not confirm', () => {
+  for (const e of EDITORS) {
+    test(`the ${e.name} editor tells on the profile when the upload is answered 2xx with a page that is not JSON`, async ({ page, site }) => {
+      const [listing] = site.query<{ title: string; thumbnail_image: string }>(
+        'SELECT title, thumbnail_image FROM listings WHERE author_id = ? AND view_type = ? GROUP BY title HAVING COUNT(*) = 1 ORDER BY MIN(id) LIMIT 1',
+        memberId(site, e.email),
+        e.vertical,
+      );
+      await page.route('**/wp-json/wp/v2/media', (route) => route.fulfill({ status: 200, contentType: 'text/html', body: '<html><body>Saved</body></html>' }));
+      await openEditor(page, site, e.email, e.vertical, listing!.title);
+      const screen = editor(page, e.tag);
+      await choosePicture(page, screen, e.library, { name: 'porch.png', mimeType: 'image/png', buffer: makePng(12, 12, [40, 160, 90]) });
+      const submit = screen.getByRole('button', { name: 'Submit' });
+      await expect(submit).toBeEnabled();
+      await submit.click();
+
+      await expect(page).toHaveURL(/\/barberprofile\/\d+\/private$/);
+      await expect(alertWith(page, 'The listing was saved, but its picture could not be uploaded.')).toBeVisible();
+      expect(listingRow(site, listing!.title).thumbnail_image).toBe(listing!.thumbnail_image);
+    });
+  }
+});

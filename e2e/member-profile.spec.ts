@@ -185,6 +185,15 @@ test.describe('the editor\'s failures', () => {
     expect(site.query('SELECT country FROM members WHERE id = ?', mia)).toEqual([{ country }]);
     expect(photosOf(site, mia)).toHaveLength(before);
   });
+
+  test('a gallery upload answered 2xx with a page that is not JSON says it failed', async ({ page, site }) => {
+    await startSignedIn(page, site, MIA, { viewType: 21 });
+    await page.route('**/wp/v2/media', (r) => r.fulfill({ status: 200, contentType: 'text/html', body: '<html><body>Saved</body></html>' }));
+    await goInApp(page, '/addupload');
+    const editor = page.locator('app-addupload');
+    await pickPicture(page, () => editor.getByRole('button', { name: 'Select File' }).click(), [40, 40, 200]);
+    await closeAlert(page, 'The picture could not be uploaded.');
+  });
 });
 
 test('a provider opens a customer\'s profile from their booking: the contacts, and no trash icon', async ({ page, site }) => {

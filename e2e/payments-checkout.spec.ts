@@ -14,8 +14,8 @@ const chargesOf = (site: LocalSite, memberId: number) =>
  * Slot picking for the listing, inside the app: next month's first weekday, the slot at `time`,
  * the listing's service type, then "Continue". Gives the month shown and the day picked.
  */
-async function bookNextMonth(page: Page, site: LocalSite, providerId: number, listing: { id: number; termName: string }, time: string) {
-  await enterSlotPicking(page, site, providerId, () => goInApp(page, `/appointments/${providerId}/${listing.id}`));
+async function bookNextMonth(page: Page, providerId: number, listing: { id: number; termName: string }, time: string) {
+  await enterSlotPicking(page, () => goInApp(page, `/appointments/${providerId}/${listing.id}`));
   const picking = page.locator('app-appointments');
   await picking.getByRole('button', { name: 'Next month' }).click();
   await expect(picking.locator('.grid-days')).toBeVisible();
@@ -50,7 +50,7 @@ test.describe('the checkout', () => {
     await expect(list.locator('ion-item.method.card')).toHaveText([/^Visa\s*Ivy Lane \*{5} 4242$/]);
 
     // Slot picking: next month's first working day, its first free slot, the service type.
-    const { shown, day } = await bookNextMonth(page, site, provider.id, listing, '9:00 AM');
+    const { shown, day } = await bookNextMonth(page, provider.id, listing, '9:00 AM');
     await expect(page).toHaveURL(new RegExp(`/invoice/${provider.id}$`));
 
     const checkout = page.locator('app-invoice');
@@ -216,7 +216,7 @@ test.describe('the checkout', () => {
     await expect(page).toHaveURL(/\/tabs\//);
     expect(sent).toEqual([]);
 
-    await bookNextMonth(page, site, provider.id, listing, '4:00 PM');
+    await bookNextMonth(page, provider.id, listing, '4:00 PM');
     await page.locator('app-invoice').getByRole('button', { name: 'Schedule' }).dblclick();
     await expect(page.locator('app-thankyou .confirmation')).toContainText('was charged $ 30.00.');
     expect(sent).toHaveLength(1);

@@ -68,7 +68,7 @@ test.describe('payment methods', () => {
       await edit.locator(`input[placeholder="${field}"]`).fill('');
       await expect(update).toBeDisabled();
     }
-    // The site judges the expiry; its refusal, after the client's repeats, is one alert and the form keeps its values.
+    // The site judges the expiry; its refusal is its answer: sent once, one alert, and the form keeps its values.
     const updates: string[] = [];
     page.on('request', (r) => {
       if (r.url().endsWith('/updateCard')) updates.push(r.url());
@@ -78,7 +78,7 @@ test.describe('payment methods', () => {
     await update.click();
     await closeAlert(page, "Your card's expiration month is invalid.");
     await expect(page.locator('ion-alert')).toHaveCount(0);
-    expect(updates).toHaveLength(3);
+    expect(updates).toHaveLength(1);
     await expect(edit.locator('input[placeholder="MM/YYYY"]')).toHaveValue(`13/${new Date().getFullYear() + 1}`);
     await expect(edit.locator('input[placeholder="Card Holder Name"]')).toHaveValue('N. Lane / Payouts');
     expect(methodsOf(site, provider.id).find((m) => m.kind === 'forinstant')).toMatchObject({ holder_name: 'Noa Lane', exp_month: 4 });
@@ -259,6 +259,62 @@ test.describe('lost replies', () => {
     await expect(page.locator('ion-alert')).toHaveCount(0);
     expect(sent).toEqual({ updateCard: 2, DeleteCard: 2 });
     expect(methodsOf(site, customer.id)).toMatchObject([{ holder_name: 'Pat Q. Lane', removed_at: expect.any(String) }]);
+  });
+});
+
+test.describe('refusals and failures of the site', () => {
+  test('a removal the site refuses goes once and says why; one answered with a 5xx is sent again', async ({ page, site }) => {
+    const customer = newMember(site, 'customer');
+    site.run("INSERT INTO payment_methods (id, member_id, kind, brand, holder_name, last4, exp_month, exp_year, is_default) VALUES (?, ?, 'forpayment', 'Visa', 'Pat Lane', '4242', 4, 2040, 1)", `card_held_${customer.id}`, customer.id);
+    const answers: ((route: import('@playwright/test').Route) => Promise<void>)[] = [
+      (r) => r.fulfill({ status: 409, contentType: 'application/json', body: '{"status":"error","errormsg":"This card pays for a booking today."}' }),
+      (r) => r.fulfill({ status: 503, contentType: 'text/html', body: '<html>Service Unavailable</html>' }),
+    ];
+    let sent = 0;
+    await page.route('**/DeleteCard', (route) => (answers[sent++] ?? ((r) => r.continue()))(route));
+    await startSignedIn(page, site, customer.email, { viewType: 21, path: '/managebankcards' });
+    const list = page.locator('app-managebankcards');
+    await list.locator('ion-item.method.card').click();
+    const detail = page.locator('app-cardinfo');
+    await detail.getByRole('button', { name: 'Remove card' }).click();
+    await closeAlert(page, 'This card pays for a booking today.');
+    expect(sent).toBe(1);
+    await expect(page).toHaveURL(/\/cardinfo\?/);
+    expect(methodsOf(site, customer.id)).toMatchObject([{ removed_at: null }]);
+
+    await detail.getByRole('button', { name: 'Remove card' }).click();
+    await expect(page).toHaveURL(/\/managebankcards$/);
+    await expect(list.getByText('Not any resources found.')).toBeVisible();
+    expect(sent).toBe(3);
+    expect(methodsOf(site, customer.id)).toMatchObject([{ removed_at: expect.any(String) }]);
+  });
+});
+
+test.describe('holder names', () => {
+  test('a name past 100 characters is refused with its text on the card, bank and card edit forms, and kept whole', async ({ page, site }) => {
+    const provider = newMember(site, 'barber');
+    site.run("INSERT INTO payment_methods (id, member_id, kind, brand, holder_name, last4, exp_month, exp_year, is_default, funding) VALUES (?, ?, 'forinstant', 'Visa', 'Noa Lane', '5556', 4, 2040, 0, 'debit')", `card_name_${provider.id}`, provider.id);
+    await startSignedIn(page, site, provider.email, { viewType: 21, path: '/managebankcards' });
+    const forms = [
+      { path: '/billing/forinstant', host: 'app-billing', field: 'Card Holder Name', button: 'Add Card', text: 'The card holder name can have at most 100 characters.', rest: { CVV: '123' } },
+      { path: '/bankinginformation', host: 'app-bankinginformation', field: 'Account Holder Name', button: 'Add Bank', text: 'The account holder name can have at most 100 characters.', rest: { 'Routing Number': '110000000', 'Account Number': '000123456789' } },
+      { path: `/billingedit/forinstant/card_name_${provider.id}/5556/Visa/04/2040/Noa%20Lane/edit/false`, host: 'app-billingedit', field: 'Card Holder Name', button: 'Update Card', text: 'The card holder name can have at most 100 characters.', rest: {} },
+    ];
+    for (const f of forms) {
+      await goInApp(page, f.path);
+      const form = page.locator(f.host);
+      for (const [placeholder, value] of Object.entries(f.rest)) await typeInto(page, f.host, placeholder, value);
+      const name = form.locator(`input[placeholder="${f.field}"]`);
+      const button = form.getByRole('button', { name: f.button });
+      await name.fill('n'.repeat(10000));
+      await expect(form.getByRole('alert')).toHaveText(f.text);
+      await expect(button).toBeDisabled();
+      await expect(name).toHaveValue('n'.repeat(10000));
+      await name.fill('n'.repeat(100));
+      await expect(form.getByRole('alert')).toHaveCount(0);
+      await expect(button).toBeEnabled();
+    }
+    expect(methodsOf(site, provider.id)).toMatchObject([{ holder_name: 'Noa Lane' }]);
   });
 });
 

@@ -152,6 +152,20 @@ test.describe('the service catalogue', () => {
     expect(site.query("SELECT image FROM services WHERE owner_id = ? AND title = 'Piano Lift'", id)).toEqual([{ image: expect.stringMatching(/^uploads\/media\//) }]);
   });
 
+  test('a picture upload answered 2xx with a page that is not JSON says so and keeps the editor open', async ({ page, site }) => {
+    const { email } = newProvider(site, 'unconfirmed', '21');
+    await page.route('**/wp-json/wp/v2/media', (r) => r.fulfill({ status: 200, contentType: 'text/html', body: '<html><body>Saved</body></html>' }));
+    await startAt(page, site, email, 21, '/services');
+    await catalogue(page).getByRole('button', { name: 'Create Service' }).click();
+    const e = editor(page);
+    await fillService(page, 'Sofa Lift', '60', '30');
+    await pickPicture(page, () => e.getByRole('button', { name: 'Choose a picture' }).click(), 'sofa.png', [10, 10, 10]);
+    await expect(e.getByAltText('Service picture')).toHaveAttribute('src', /^blob:/);
+    await e.getByRole('button', { name: 'Add New' }).click();
+    await closeAlert(page, 'The picture could not be uploaded. The service is saved; tap again to retry.');
+    await expect(e.getByRole('button', { name: 'Update' })).toBeVisible();
+  });
+
   test('a cancelled second pick shows the placeholder again and sends no picture; the back arrow closes the editor', async ({ page, site }) => {
     const { email, id } = newProvider(site, 'cancel', '21');
     let uploads = 0;

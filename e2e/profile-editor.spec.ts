@@ -126,6 +126,18 @@ test.describe('the business profile editor', () => {
   });
 });
 
+test.describe('a picture the site does not confirm', () => {
+  test('a gallery upload answered 2xx with a page that is not JSON says it failed and shows no new photo', async ({ page, site }) => {
+    const { email } = newProvider(site, 'unconfirmed', '21');
+    await page.route('**/wp-json/wp/v2/media', (r) => r.fulfill({ status: 200, contentType: 'text/html', body: '<html><body>Saved</body></html>' }));
+    await startAt(page, site, email, 21, '/barbercontactinfo');
+    const editor = page.locator('app-barbercontactinfo');
+    await pickPicture(page, () => editor.getByRole('button', { name: 'Select File' }).click(), 'shop.png', [20, 120, 200]);
+    await expect(alertWith(page, 'The picture could not be uploaded.')).toBeVisible();
+    await expect(editor.locator('.gallery .thumb')).toHaveCount(0);
+  });
+});
+
 test.describe('the business profile editor, saved twice', () => {
   test('after the first choice of service type, coming back shows it locked on that choice and a second save keeps it', async ({ page, site }) => {
     const { email, id } = newProvider(site, 'twice');

@@ -62,17 +62,14 @@ export async function selectOptions(page: Page, select: Locator): Promise<string
 
 /**
  * Runs `open`, which brings up slot picking, and waits for its entry to settle: the calendar shows
- * and, when the provider works today, today's slots have come back. Late in the provider's day none
- * are left, and the alert that says so is closed, so a journey runs the same at any hour.
+ * and today's slots, asked on every entry, have come back. On a day the provider does not work, or
+ * late in the provider's day, none are offered, and the alert that says so is closed, so a journey
+ * runs the same on any day at any hour.
  */
-export async function enterSlotPicking(page: Page, site: LocalSite, providerId: number, open: () => Promise<unknown>): Promise<void> {
-  const today = DAY_KEYS[new Date().getDay()]!;
-  const asked = workingDays(site, providerId).has(today)
-    ? page.waitForResponse((r) => r.url().endsWith('get_barber_booked_time_on_date'))
-    : undefined;
+export async function enterSlotPicking(page: Page, open: () => Promise<unknown>): Promise<void> {
+  const asked = page.waitForResponse((r) => r.url().endsWith('get_barber_booked_time_on_date'));
   await open();
   await expect(page.locator('app-appointments .grid-days')).toBeVisible();
-  if (!asked) return;
   const reply = (await (await asked).json()) as { avilable_time_slot?: unknown[] };
   if (!reply.avilable_time_slot?.length) await closeAlert(page, 'Sorry, you can not do booking for this user today.');
 }

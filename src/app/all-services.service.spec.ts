@@ -131,18 +131,35 @@ describe('AllServicesService', () => {
       { name: 'updateCard', endpoint: 'updateCard', call: (s: AllServicesService) => s.updateCard('t', 'c', { name: 'N' }, 'card') },
       { name: 'removeCard', endpoint: 'DeleteCard', call: (s: AllServicesService) => s.removeCard('t', 'c', 'card') },
     ];
+    /** How the site answers each try, and how many tries go out. */
+    const answers: { name: string; reply: { body: unknown; status: number }; sent: number }[] = [
+      { name: 'a 5xx every time', reply: { body: 'down', status: 500 }, sent: 3 },
+      { name: 'a refusal', reply: { body: { status: 'error', errormsg: 'Your card has expired.' }, status: 400 }, sent: 1 },
+      { name: '"user_expire"', reply: { body: { status: 'error', errormsg: 'expired', error_code: 'user_expire' }, status: 401 }, sent: 1 },
+      { name: 'a 2xx that is not "ok"', reply: { body: { status: 'error', errormsg: 'no' }, status: 200 }, sent: 1 },
+    ];
     for (const c of calls) {
-      it(`${c.name} sends three identical requests and hands on the last failure, also on user_expire`, async () => {
+      for (const a of answers) {
+        it(`${c.name} answered with ${a.name} sends ${a.sent} identical request(s) and hands on the last failure`, async () => {
+          const result = outcome(c.call(api));
+          const bodies: string[] = [];
+          for (let i = 0; i < a.sent; i++) {
+            const req = http.expectOne(`${API}${c.endpoint}`);
+            bodies.push(req.request.body as string);
+            req.flush(a.reply.body as string, { status: a.reply.status, statusText: 'x' });
+          }
+          const r = await result;
+          expect(new Set(bodies).size).toBe(1);
+          expect(r).toMatchObject({ ok: false, failure: { status: a.reply.status } });
+          http.expectNone(`${API}${c.endpoint}`);
+        });
+      }
+
+      it(`${c.name} sends again when no reply came`, async () => {
         const result = outcome(c.call(api));
-        const bodies: string[] = [];
-        for (let i = 0; i < 3; i++) {
-          const req = http.expectOne(`${API}${c.endpoint}`);
-          bodies.push(req.request.body as string);
-          req.flush({ status: 'error', errormsg: `try ${i}`, error_code: 'user_expire' }, { status: 401, statusText: 'x' });
-        }
-        const r = await result;
-        expect(new Set(bodies).size).toBe(1);
-        expect(r).toEqual({ ok: false, failure: { status: 401, error: expect.objectContaining({ errormsg: 'try 2' }) } });
+        http.expectOne(`${API}${c.endpoint}`).error(new ProgressEvent('error'));
+        http.expectOne(`${API}${c.endpoint}`).flush({ status: 'ok', msg: 'saved' });
+        expect(await result).toEqual({ ok: true, value: { status: 'ok', msg: 'saved' } });
         http.expectNone(`${API}${c.endpoint}`);
       });
 

@@ -1,8 +1,9 @@
 import { HttpClient, HttpErrorResponse, HttpHeaders, HttpResponse } from '@angular/common/http';
 import { Inject, Injectable } from '@angular/core';
-import { Observable, map, retry, throwError, catchError } from 'rxjs';
+import { Observable, map, throwError, catchError } from 'rxjs';
 
 import { Notices } from './shared/notices';
+import { repeatWhileUnanswered } from './core/call-repeat';
 import { compactBody, withQuery } from './core/query';
 import { ServerErrorReply, ServerFailure } from './core/server-reply';
 import { ServerSettings, toServerSettings } from './core/server-records';
@@ -144,7 +145,7 @@ export class AllServicesService {
   addCardtoBank<T = unknown>(token: string, stripeToken: string) {
     return this.sendData<T>('add_debit_card', compactBody({ token, type: 'card', stripeToken }));
   }
-  /** Sent up to three times in all; the caller sees only the last failure. */
+  /** Sent up to three times in all while no reply or a 5xx comes; the caller sees only the last failure. */
   updateCard<T = unknown>(token: string, card: string, card_new: CardEdit, type: unknown) {
     const body = compactBody({
       token,
@@ -155,10 +156,11 @@ export class AllServicesService {
       type,
       default: card_new.default,
     });
-    return this.sendData<T>('updateCard', body).pipe(retry(2));
+    return this.sendData<T>('updateCard', body).pipe(repeatWhileUnanswered(2));
   }
+  /** Repeated as `updateCard` is: removing again answers as the first time did. */
   removeCard<T = unknown>(token: string, card: string, type: unknown) {
-    return this.sendData<T>('DeleteCard', compactBody({ token, card, type })).pipe(retry(2));
+    return this.sendData<T>('DeleteCard', compactBody({ token, card, type })).pipe(repeatWhileUnanswered(2));
   }
   GetStripeAuthToken<T = unknown>(token: string, d: CaptureDetails) {
     const body = compactBody({
@@ -235,7 +237,8 @@ export class AllServicesService {
 
   /**
    * One picture to the site's media endpoint: multipart with its length known, the session in the
-   * bearer header only (a token in an address ends up in logs). Any 2xx is success; its body is not read.
+   * bearer header only (a token in an address ends up in logs). Success is the site's JSON answer,
+   * as for every call: a 2xx page that is not JSON (a proxy's, a cut reply) stored no picture.
    */
   uploadMedia(form: FormData, token: string): Observable<void> {
     return this.http
@@ -246,8 +249,8 @@ export class AllServicesService {
         responseType: 'text',
       })
       .pipe(
-        map(() => undefined),
         catchError((err: unknown) => throwError(() => toFailure(err))),
+        map((res) => void accept<unknown>(res)),
       );
   }
 

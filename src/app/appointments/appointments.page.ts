@@ -7,12 +7,12 @@ import { AllServicesService } from '../all-services.service';
 import { buildCart } from '../core/booking-cart';
 import { ListingPost, TermRef } from '../core/listing';
 import { MonthGrid, WEEKDAY_LABELS } from '../core/month-grid';
-import { ProfileRecord, WeekdayFlags, userWorkingDaytime, worksOn } from '../core/profile-record';
+import { ProfileRecord, WeekdayFlags, userWorkingDaytime } from '../core/profile-record';
 import { withQuery } from '../core/query';
 import { Latest, ServerCalls, callPolicy } from '../core/server-call';
 import { FIXED_PLAIN } from '../core/server-reply';
 import { SessionUser } from '../core/session-user';
-import { Day, SlotAsk, SlotPicking, dayOf, sameDay } from '../core/slot-picking';
+import { Day, SlotAsk, SlotPicking, sameDay } from '../core/slot-picking';
 import { Store } from '../core/store';
 import { verticalOf } from '../core/vertical-table';
 import { Notices } from '../shared/notices';
@@ -151,7 +151,8 @@ export class AppointmentsPage implements OnInit, OnDestroy {
       return;
     }
     void this.GetServices();
-    void this.getDaysOfMonth(true);
+    void this.getDaysOfMonth();
+    this.GetBookingAvialableSlot(this.picking.enter(new Date()));
   }
 
   ionViewWillLeave(): void {
@@ -187,8 +188,8 @@ export class AppointmentsPage implements OnInit, OnDestroy {
     }
   }
 
-  /** The provider's hours for the month on show; on entry, then the slots of the day to offer. */
-  async getDaysOfMonth(entry = false): Promise<void> {
+  /** The provider's hours for the month on show. */
+  async getDaysOfMonth(): Promise<void> {
     const ticket = this.calendars.take();
     this.calready = false;
     const out = await this.calls.run(
@@ -208,15 +209,6 @@ export class AppointmentsPage implements OnInit, OnDestroy {
     this.calendarProfile = out.value;
     this.flags = userWorkingDaytime(out.value).flags;
     this.grid.getDaysOfMonth();
-    if (entry) this.askOnEntry();
-  }
-
-  /** The day chosen before (back from the checkout), else today when the provider works today. */
-  private askOnEntry(): void {
-    const again = this.picking.asked;
-    if (again) return this.GetBookingAvialableSlot(this.picking.ask(again));
-    const today = new Date();
-    if (worksOn(this.user_info, today)) this.GetBookingAvialableSlot(this.picking.ask(dayOf(today)));
   }
 
   goToLastMonth(): void {

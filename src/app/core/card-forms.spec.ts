@@ -1,6 +1,6 @@
 import { FormBuilder } from '@angular/forms';
 
-import { bankForm, cardEditForm, cardForm } from './card-forms';
+import { HOLDER_NAME_TEXTS, bankForm, cardEditForm, cardForm } from './card-forms';
 
 const fb = new FormBuilder();
 
@@ -54,4 +54,27 @@ describe('the card edit form', () => {
       form.setValue({ name: c.name, expire_date: c.expire_date });
       expect(form.valid).toBe(c.valid);
     });
+});
+
+describe('the holder name is bounded, with the text the form shows', () => {
+  const forms = [
+    { form: 'card form', make: () => cardForm(fb).controls.name, text: HOLDER_NAME_TEXTS.card },
+    { form: 'bank form', make: () => bankForm(fb).controls.account_holder_name, text: HOLDER_NAME_TEXTS.bank },
+    { form: 'card edit form', make: () => cardEditForm(fb, { name: 'x', month: '01', year: '2030' }).controls.name, text: HOLDER_NAME_TEXTS.card },
+  ];
+  const names: { rule: string; name: string; refused: boolean }[] = [
+    { rule: '100 characters are taken', name: 'n'.repeat(100), refused: false },
+    { rule: '101 are refused', name: 'n'.repeat(101), refused: true },
+    { rule: '10,000 are refused, not cut', name: 'n'.repeat(10000), refused: true },
+    { rule: 'spaces at the ends do not count', name: `  ${'n'.repeat(100)}  `, refused: false },
+    { rule: 'a name with emoji within the bound is taken', name: 'Pat 🙂 Lane', refused: false },
+  ];
+  for (const f of forms)
+    for (const n of names)
+      it(`${f.form}: ${n.rule}`, () => {
+        const control = f.make();
+        control.setValue(n.name);
+        expect(control.getError('holderName')).toBe(n.refused ? f.text : null);
+        expect(control.value).toBe(n.name);
+      });
 });

@@ -1,4 +1,4 @@
-import { FormBuilder, FormControl, FormGroup, Validators } from '@angular/forms';
+import { AbstractControl, FormBuilder, FormControl, FormGroup, ValidationErrors, ValidatorFn, Validators } from '@angular/forms';
 import type { MaskitoOptions } from '@maskito/core';
 
 import { splitExpiry } from './card-expiry';
@@ -29,10 +29,26 @@ export const MASKS = {
 /** The fields' length limits, as the inputs carry them. */
 export const LIMITS = { number: 16, expiry: 7, cvc: 4, bankNumber: 25 } as const;
 
+/** The longest holder name the site keeps; a longer one is refused with its text, never cut. */
+export const MAX_HOLDER_NAME = 100;
+export const HOLDER_NAME_TEXTS = {
+  card: `The card holder name can have at most ${MAX_HOLDER_NAME} characters.`,
+  bank: `The account holder name can have at most ${MAX_HOLDER_NAME} characters.`,
+} as const;
+
+/**
+ * A holder name past `MAX_HOLDER_NAME` (spaces at its ends not counted, as the site counts) is
+ * refused with `text`, which the form shows under the field: `holderName` carries it.
+ */
+export function holderNameRule(text: string): ValidatorFn {
+  return (control: AbstractControl<string>): ValidationErrors | null =>
+    (control.value ?? '').trim().length > MAX_HOLDER_NAME ? { holderName: text } : null;
+}
+
 /** The card form. The number and the expiry are judged by the card service when the token is made. */
 export function cardForm(fb: FormBuilder): CardForm {
   return fb.nonNullable.group({
-    name: ['', [Validators.required, Validators.minLength(2)]],
+    name: ['', [Validators.required, Validators.minLength(2), holderNameRule(HOLDER_NAME_TEXTS.card)]],
     number: [''],
     expire_date: [''],
     cvc: ['', [Validators.required, Validators.minLength(3)]],
@@ -41,7 +57,7 @@ export function cardForm(fb: FormBuilder): CardForm {
 
 export function bankForm(fb: FormBuilder): BankForm {
   return fb.nonNullable.group({
-    account_holder_name: ['', Validators.required],
+    account_holder_name: ['', [Validators.required, holderNameRule(HOLDER_NAME_TEXTS.bank)]],
     routing_number: ['', Validators.required],
     account_number: ['', Validators.required],
   });
@@ -50,7 +66,7 @@ export function bankForm(fb: FormBuilder): BankForm {
 /** The edit form starts from the method's name and expiry, the month with its leading "0"; the site judges the new expiry. */
 export function cardEditForm(fb: FormBuilder, start: { name: string; month: string; year: string }): CardEditForm {
   return fb.nonNullable.group({
-    name: [start.name, Validators.required],
+    name: [start.name, [Validators.required, holderNameRule(HOLDER_NAME_TEXTS.card)]],
     expire_date: [`${twoDigitMonth(start.month)}/${start.year}`, Validators.required],
   });
 }

@@ -1,4 +1,4 @@
-import { isClosedDay, userWorkingDaytime, worksOn } from './profile-record';
+import { isClosedDay, userWorkingDaytime } from './profile-record';
 
 const hours = { from_time: '09:00', to_time: '15:00', nfrom_time: '9:00 AM', nto_time: '3:00 PM' };
 const closedWeek = { is_sunday: false, is_monday: false, is_tuesday: false, is_wednesday: false, is_thursday: false, is_friday: false, is_saturdy: false };
@@ -39,11 +39,5 @@ describe('the weekday reading', () => {
     const read = userWorkingDaytime(record as never);
     expect(Object.values(read.flags)).toEqual([false, false, false, false, false, false, false]);
     expect(read.hours).toEqual({});
-  });
-
-  it('tells the weekday of a date', () => {
-    const record = { working: { ...closedWeek, is_monday: hours } };
-    expect(worksOn(record, new Date(2025, 2, 3))).toBe(true);
-    expect(worksOn(record, new Date(2025, 2, 4))).toBe(false);
   });
 });

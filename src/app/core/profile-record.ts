@@ -97,8 +97,3 @@ export function userWorkingDaytime(record: { working?: unknown } | null | undefi
   }
   return { flags, hours };
 }
-
-/** Whether the provider works on the weekday of a date. */
-export function worksOn(record: { working?: unknown } | null | undefined, date: Date): boolean {
-  return userWorkingDaytime(record).flags[WEEKDAY_KEYS[date.getDay()] as WeekdayKey];
-}

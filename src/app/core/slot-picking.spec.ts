@@ -65,12 +65,19 @@ describe('picking a day and a time', () => {
     p.chooseTime('10:00 AM');
     p.drop();
     // Back from the checkout: the same day, its slots asked again (10:00 is now taken).
-    expect(p.asked).toEqual(day(12));
-    const again = p.ask(p.asked!);
+    const again = p.enter(TODAY);
     expect([again.date, p.timeready, p.time]).toEqual(['2024-3-12', false, '']);
     p.answered(again, ['9:00 AM']);
     expect([p.selecteddate, p.isday]).toEqual(['2024-3-12', day(12)]);
     expect(p.chooseTime('10:00 AM')).toBe('');
+  });
+
+  it('a first entry asks today, whatever the provider\'s hours; an empty answer says there is no slot', () => {
+    const p = new SlotPicking();
+    const ask = p.enter(TODAY);
+    expect([ask.date, p.timeready, p.isday]).toEqual(['2024-3-5', false, undefined]);
+    expect(p.answered(ask, []).alert).toBe(NO_SLOT_TODAY);
+    expect([p.selecteddate, p.is_formdateValid, p.timeready]).toEqual([ask.date, false, true]);
   });
 
   it('a reply that arrives after the screen left is dropped', () => {

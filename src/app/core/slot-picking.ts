@@ -55,6 +55,14 @@ export class SlotPicking {
     return this.ask(day);
   }
 
+  /**
+   * The slots asked on entry, beside the listing and the calendar: the day chosen before (back from
+   * the checkout), else today, whether or not the provider works today; the site's answer decides.
+   */
+  enter(today: Date): SlotAsk {
+    return this.ask(this.asked ?? dayOf(today));
+  }
+
   /** Asks a day's slots: the list empties and the time goes until the reply. */
   ask(day: Day): SlotAsk {
     this.asked = day;

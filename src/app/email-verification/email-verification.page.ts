@@ -14,8 +14,11 @@ import { Store } from '../core/store';
 
 // None of these requests carries a session (the member has not signed in): an expiry code there
 // ends nothing, so the registration in progress is not lost with the store.
-/** The request for a code: a failure shows the site's text; any 2xx reply shows its `success_msg` as "Message". */
-export const CODE_REQUEST = callPolicy({ loader: 'overlay', fallback: FIXED_LATER, notOk: 'silent', expiry: 'none' });
+/**
+ * The request for a code: a failure, and a refusal in a 2xx reply, show the site's text, so nobody
+ * waits for a code that was never sent; a sent code shows its `success_msg` as "Message".
+ */
+export const CODE_REQUEST = callPolicy({ loader: 'overlay', fallback: FIXED_LATER, notOk: 'site', expiry: 'none' });
 /** The code check: a failure shows the site's text; a code refused in a 2xx reply is the screen's "Message". */
 export const CODE_CHECK = callPolicy({ loader: 'overlay', fallback: FIXED_LATER, notOk: 'silent', expiry: 'none' });
 /** The account request: the screen's toast with the site's text, also for a 2xx reply that is not "ok". */
@@ -92,8 +95,7 @@ export class EmailVerificationPage {
     body.append('username', record.userName);
     body.append('view_type', this.view_type);
     const out = await this.calls.run(this.api.sendData<ServerReply>('check_email_verify', body), CODE_REQUEST, { ticket: this.visit });
-    const reply = out.kind === 'ok' ? out.value : out.kind === 'failed' && out.notOk ? out.failure.error : undefined;
-    if (reply) void this.presentAlertRedirect(typeof reply.success_msg === 'string' ? reply.success_msg : '');
+    if (out.kind === 'ok') void this.presentAlertRedirect(typeof out.value.success_msg === 'string' ? out.value.success_msg : '');
   }
 
   input_otp(value: string | null | undefined): void {

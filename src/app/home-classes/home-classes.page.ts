@@ -12,6 +12,7 @@ import { CategoryTerm, ListingPost, sameId } from '../core/listing';
 import { LISTING_EMAIL_PATTERN, ListingSaveReply, formText } from '../core/listing-forms';
 import { movesPin, profilePin, shopAddressText, storedAddressText, storedPin } from '../core/place-address';
 import { PlaceSearch } from '../core/place-search';
+import { priceRule } from '../core/price-rule';
 import { ProfileRecord } from '../core/profile-record';
 import { compactBody, withQuery } from '../core/query';
 import { Latest, LoadState, ServerCalls, callPolicy } from '../core/server-call';
@@ -95,7 +96,7 @@ export class HomeClassesPage implements OnDestroy {
       post_id: [''],
       class_title: ['', Validators.required],
       class_type: [''],
-      price: ['', Validators.required],
+      price: ['', [Validators.required, priceRule]],
       phone_number: ['', Validators.required],
       email: ['', [Validators.required, Validators.pattern(LISTING_EMAIL_PATTERN)]],
       business_address: ['', Validators.required],

@@ -9,6 +9,7 @@ import { CategoryTerm, ListingPost, pictureOf } from '../core/listing';
 import { DEFAULT_LISTING_PICTURE, LISTING_PICTURE_FAILED, ListingSaveReply, formText } from '../core/listing-forms';
 import { profilePin, shopAddressText, storedAddressText, storedPin } from '../core/place-address';
 import { PlaceSearch } from '../core/place-search';
+import { priceRule } from '../core/price-rule';
 import { compactBody, withQuery } from '../core/query';
 import { Latest, LoadState, ServerCalls, callPolicy } from '../core/server-call';
 import { FIXED_ADMIN } from '../core/server-reply';
@@ -83,7 +84,7 @@ export class PorterPage implements OnDestroy {
       porter_title: ['', Validators.required],
       business_address: ['', Validators.required],
       phone_number: ['', Validators.required],
-      price: ['', Validators.required],
+      price: ['', [Validators.required, priceRule]],
       post_id: [''],
       service_type: ['', Validators.required],
     });

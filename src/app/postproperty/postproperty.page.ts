@@ -11,6 +11,7 @@ import {
 } from '../core/listing-forms';
 import { profilePin, shopAddressText, storedAddressText, storedPin } from '../core/place-address';
 import { PlaceSearch } from '../core/place-search';
+import { priceRule } from '../core/price-rule';
 import { ProfileRecord } from '../core/profile-record';
 import { compactBody, withQuery } from '../core/query';
 import { Latest, LoadState, ServerCalls, callPolicy } from '../core/server-call';
@@ -107,7 +108,7 @@ export class PostpropertyPage implements OnDestroy {
       phone_number: req,
       email: ['', [Validators.required, Validators.pattern(LISTING_EMAIL_PATTERN)]],
       zip_code: req,
-      price: req,
+      price: ['', [Validators.required, priceRule]],
       bed_rooms: req,
       beds: req,
       bed_size_king_bed_quantity: req,

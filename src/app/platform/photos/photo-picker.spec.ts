@@ -125,6 +125,28 @@ describe('the photo picker', () => {
     expect(device.removed).toEqual([]);
   });
 
+  describe('what counts as an upload done', () => {
+    const cases: { name: string; status: number; body: string; done: boolean; failure?: ServerFailure }[] = [
+      { name: 'the site\'s answer', status: 201, body: '{"status":"ok","source_url":"https://site.test/uploads/media/a.png"}', done: true },
+      { name: 'JSON without a status', status: 200, body: '{"id":7}', done: true },
+      { name: 'a 2xx page that is not JSON', status: 200, body: '<html><body>Saved</body></html>', done: false, failure: { status: 200 } },
+      { name: 'an empty 2xx', status: 204, body: '', done: false, failure: { status: 204 } },
+      { name: 'a 2xx that is not "ok"', status: 200, body: '{"status":"error","errormsg":"Disk full."}', done: false, failure: { status: 200, error: { status: 'error', errormsg: 'Disk full.' } } },
+      { name: 'a 5xx page', status: 500, body: 'Internal error', done: false, failure: { status: 500 } },
+    ];
+    for (const c of cases)
+      it(`${c.name}: ${c.done ? 'done, the copy removed' : 'a failure, the copy kept'}`, async () => {
+        const image = (await pick('a.png'))!;
+        const done = firstValueFrom(picker.upload(image, uploadRequest(image, 't', 3, '_alertimage', { type: 'property_image', post_id: 3 }))).then(
+          () => 'done' as const,
+          (f: ServerFailure) => f,
+        );
+        (await vi.waitFor(() => http.expectOne(MEDIA))).flush(c.body, { status: c.status, statusText: 'x' });
+        expect(await done).toEqual(c.done ? 'done' : c.failure);
+        expect(picker.images).toEqual(c.done ? [] : [image]);
+      });
+  });
+
   it('lets go of its copies when its screen goes', async () => {
     const image = (await pick('a.png'))!;
     picker.ngOnDestroy();
