@@ -2,7 +2,7 @@ import { provideHttpClient } from '@angular/common/http';
 import { Component, NgModule, provideZoneChangeDetection } from '@angular/core';
 import { BrowserModule } from '@angular/platform-browser';
 import { RouteReuseStrategy, RouterModule } from '@angular/router';
-import { IonicModule, IonicRouteStrategy } from '@ionic/angular';
+import { IonicModule, IonicRouteStrategy } from '@ionic/angular/lazy';
 
 /** The least this stack can show: the bench's reference for a first screen. */
 @Component({

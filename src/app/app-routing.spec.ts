@@ -1,7 +1,7 @@
 import { EnvironmentInjector, Type, createNgModule } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { ActivatedRouteSnapshot, ROUTES, Route, Router, UrlSegment } from '@angular/router';
-import { IonicModule } from '@ionic/angular';
+import { IonicModule } from '@ionic/angular/lazy';
 
 import { APP_ROUTES, AppRoutingModule, tabPaths } from './app-routing.module';
 import { GalleryCustomModalPageModule } from './gallery-custom-modal/gallery-custom-modal.module';

@@ -1,6 +1,6 @@
 import { NgZone } from '@angular/core';
 import { ActivatedRoute } from '@angular/router';
-import { NavController } from '@ionic/angular';
+import { NavController } from '@ionic/angular/lazy';
 import { Subject } from 'rxjs';
 
 import { FakeSite, runnerFor, settle, testSettings } from '../../testing/messaging-fakes';

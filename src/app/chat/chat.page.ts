@@ -1,6 +1,6 @@
 import { Component, Inject, NgZone, OnDestroy, OnInit, ViewChild } from '@angular/core';
 import { ActivatedRoute } from '@angular/router';
-import { IonContent, NavController } from '@ionic/angular';
+import { IonContent, NavController } from '@ionic/angular/lazy';
 import { Subscription } from 'rxjs';
 
 import { AllServicesService } from '../all-services.service';

@@ -1,4 +1,4 @@
-import { MenuController } from '@ionic/angular';
+import { MenuController } from '@ionic/angular/lazy';
 
 import { AllServicesService } from '../all-services.service';
 import { Events } from '../core/events';

@@ -1,5 +1,5 @@
 import { Component, Inject, OnDestroy } from '@angular/core';
-import { MenuController } from '@ionic/angular';
+import { MenuController } from '@ionic/angular/lazy';
 
 import { AllServicesService } from '../all-services.service';
 import { readSessionUser } from '../core/account-store';

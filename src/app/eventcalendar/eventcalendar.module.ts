@@ -1,7 +1,7 @@
 import { CommonModule } from '@angular/common';
 import { NgModule } from '@angular/core';
 import { RouterModule } from '@angular/router';
-import { IonicModule } from '@ionic/angular';
+import { IonicModule } from '@ionic/angular/lazy';
 import { calendarOutline, chevronBack, chevronForward, expandOutline, locationOutline } from 'ionicons/icons';
 
 import { EventcalendarPage } from './eventcalendar.page';

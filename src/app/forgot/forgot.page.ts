@@ -1,6 +1,6 @@
 import { Component } from '@angular/core';
 import { FormBuilder } from '@angular/forms';
-import { MenuController, NavController, ToastController } from '@ionic/angular';
+import { MenuController, NavController, ToastController } from '@ionic/angular/lazy';
 
 import { AllServicesService } from '../all-services.service';
 import { ForgotForm, forgotForm } from '../core/account-forms';

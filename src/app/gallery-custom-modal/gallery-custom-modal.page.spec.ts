@@ -1,5 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import { IonicModule, ModalController } from '@ionic/angular';
+import { IonicModule, ModalController } from '@ionic/angular/lazy';
 
 import { GalleryCustomModalPageModule } from './gallery-custom-modal.module';
 import { GalleryCustomModalPage } from './gallery-custom-modal.page';

@@ -1,5 +1,5 @@
 import { Component } from '@angular/core';
-import { NavController } from '@ionic/angular';
+import { NavController } from '@ionic/angular/lazy';
 
 /** The guest's way in: register, sign in, or go back to choosing a vertical. */
 @Component({

@@ -1,5 +1,5 @@
 import { NgZone } from '@angular/core';
-import { NavController } from '@ionic/angular';
+import { NavController } from '@ionic/angular/lazy';
 
 import { FakeSite, runnerFor, settle, testSettings } from '../../testing/messaging-fakes';
 import { InboxContact } from '../core/inbox';

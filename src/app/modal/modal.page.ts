@@ -1,5 +1,5 @@
 import { Component, Input, OnInit } from '@angular/core';
-import { ModalController } from '@ionic/angular';
+import { ModalController } from '@ionic/angular/lazy';
 
 import { AllServicesService } from '../all-services.service';
 import { ServerCalls, callPolicy } from '../core/server-call';

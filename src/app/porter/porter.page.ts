@@ -2,7 +2,7 @@ import { Component, ElementRef, Inject, OnDestroy, ViewChild } from '@angular/co
 import { FormBuilder, Validators } from '@angular/forms';
 import { SafeUrl } from '@angular/platform-browser';
 import { ActivatedRoute } from '@angular/router';
-import { NavController } from '@ionic/angular';
+import { NavController } from '@ionic/angular/lazy';
 
 import { AllServicesService } from '../all-services.service';
 import { CategoryTerm, ListingPost, pictureOf } from '../core/listing';

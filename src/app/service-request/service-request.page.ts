@@ -1,5 +1,5 @@
 import { Component, OnDestroy } from '@angular/core';
-import { NavController } from '@ionic/angular';
+import { NavController } from '@ionic/angular/lazy';
 
 import { AllServicesService } from '../all-services.service';
 import { BookingListQuery, BookingListReply, BookingRecord, bookingListQuery, bookingListRequest, recordsOf } from '../core/booking-record';

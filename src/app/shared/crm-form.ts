@@ -1,5 +1,5 @@
 import { Injectable } from '@angular/core';
-import { AlertController, NavController } from '@ionic/angular';
+import { AlertController, NavController } from '@ionic/angular/lazy';
 
 import { AllServicesService, RequestBody } from '../all-services.service';
 import { CRM_SEND, CrmReply, afterCrmSend } from '../core/crm-form';

@@ -1,4 +1,4 @@
-import { NavController } from '@ionic/angular';
+import { NavController } from '@ionic/angular/lazy';
 
 import { SessionUser } from '../core/session-user';
 import { VerticalEntry, verticalOf } from '../core/vertical-table';

@@ -1,5 +1,5 @@
 import { Injectable } from '@angular/core';
-import { AlertController, LoadingController, LoadingOptions, NavController, ToastController } from '@ionic/angular';
+import { AlertController, LoadingController, LoadingOptions, NavController, ToastController } from '@ionic/angular/lazy';
 
 import { CallUi, LoaderHold } from '../core/server-call';
 

@@ -1,5 +1,5 @@
 import { Component, Input } from '@angular/core';
-import { MenuController } from '@ionic/angular';
+import { MenuController } from '@ionic/angular/lazy';
 
 /**
  * The header every screen wears: the back arrow with the place it leads when there is no

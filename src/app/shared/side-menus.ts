@@ -1,5 +1,5 @@
 import { Injectable } from '@angular/core';
-import { MenuController } from '@ionic/angular';
+import { MenuController } from '@ionic/angular/lazy';
 
 /**
  * The menu controller every screen gets. The side menu is not drawn at start (nobody sees it

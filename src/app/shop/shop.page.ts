@@ -1,6 +1,6 @@
 import { Component, OnDestroy } from '@angular/core';
 import { ActivatedRoute } from '@angular/router';
-import { NavController } from '@ionic/angular';
+import { NavController } from '@ionic/angular/lazy';
 
 import { AllServicesService } from '../all-services.service';
 import { COVER_PICTURE, isPresent, ServiceSummary, ShopListItem } from '../core/listing';

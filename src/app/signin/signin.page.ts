@@ -1,6 +1,6 @@
 import { Component } from '@angular/core';
 import { FormBuilder } from '@angular/forms';
-import { MenuController, NavController } from '@ionic/angular';
+import { MenuController, NavController } from '@ionic/angular/lazy';
 
 import { AllServicesService } from '../all-services.service';
 import { LoginForm, loginForm, showsRequired } from '../core/account-forms';

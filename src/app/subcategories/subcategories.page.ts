@@ -1,6 +1,6 @@
 import { Component } from '@angular/core';
 import { ActivatedRoute } from '@angular/router';
-import { NavController } from '@ionic/angular';
+import { NavController } from '@ionic/angular/lazy';
 
 import { AllServicesService } from '../all-services.service';
 import { CategoriesReply, categoriesRequest, loadLevelTerms } from '../core/category-list';

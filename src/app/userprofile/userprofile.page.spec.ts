@@ -1,6 +1,6 @@
 import { NgZone } from '@angular/core';
 import { ActivatedRoute, convertToParamMap } from '@angular/router';
-import { AlertController, ModalController, NavController } from '@ionic/angular';
+import { AlertController, ModalController, NavController } from '@ionic/angular/lazy';
 import { Observable, Subject } from 'rxjs';
 
 import { runnerFor, settle, testSettings } from '../../testing/messaging-fakes';

@@ -1,7 +1,7 @@
 import { CommonModule } from '@angular/common';
 import { NgModule } from '@angular/core';
 import { RouterModule } from '@angular/router';
-import { IonicModule } from '@ionic/angular';
+import { IonicModule } from '@ionic/angular/lazy';
 
 import { provideVideo } from '../platform/video/video.provider';
 import { MESSAGING_ICONS, provideIcons } from '../shared/icons';

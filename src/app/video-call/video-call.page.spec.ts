@@ -1,6 +1,6 @@
 import { ElementRef, NgZone } from '@angular/core';
 import { ActivatedRoute, convertToParamMap } from '@angular/router';
-import { NavController } from '@ionic/angular';
+import { NavController } from '@ionic/angular/lazy';
 import { Subject } from 'rxjs';
 
 import { FakeSite, formFields, runnerFor, settle, testSettings } from '../../testing/messaging-fakes';

@@ -1,4 +1,4 @@
-import type { ActionSheetController, ToastController } from '@ionic/angular';
+import type { ActionSheetController, ToastController } from '@ionic/angular/lazy';
 
 import type { PhotoDevicePort, PhotoSource, SourceLabels, TakenPicture } from './photo-device.port';
 import { splitPickedPath } from './photo-rules';

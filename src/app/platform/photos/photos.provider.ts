@@ -1,6 +1,6 @@
 import { inject } from '@angular/core';
 import { Capacitor } from '@capacitor/core';
-import { ActionSheetController, ToastController } from '@ionic/angular';
+import { ActionSheetController, ToastController } from '@ionic/angular/lazy';
 
 import { CapacitorPhotos } from './capacitor-photos';
 import type { PhotoDevicePort } from './photo-device.port';
