@@ -110,7 +110,7 @@ test.describe('signing in', () => {
     await expect(page).toHaveURL(/\/welcome\?type=signin$/);
     await page.getByRole('button', { name: 'Porter' }).click();
     await expect(page).toHaveURL(/\/tabs\/servicefeed$/);
-    await page.locator('ion-tab-bar button.menu-toggle').click();
+    await page.locator('app-tabs .bar > button.menu-toggle').click();
     await expect(page.locator('ion-menu .menu-name')).toHaveText('Ada Moss');
     expect(await readAppStore(page, 'menu')).toMatchObject({ name: 'Ada Moss', role: 'customer' });
   });
@@ -150,7 +150,7 @@ test.describe('the landing screen', () => {
     // The guest's menu is on the start screen under the sign-in screen.
     await page.goBack();
     await expect(page).toHaveURL(/\/tabs\/shop$/);
-    await page.locator('ion-tab-bar button.menu-toggle').click();
+    await page.locator('app-tabs .bar > button.menu-toggle').click();
     await page.locator('ion-menu').getByText('Login / Signup').click();
     await expect(page).toHaveURL(/\/home$/);
 

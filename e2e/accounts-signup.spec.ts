@@ -111,7 +111,7 @@ test.describe('registration', () => {
     await fillDetails(page, email, 'robin-pass');
     await chooseFromSelect(page, 'Select Country', 'Canada');
     await pickBirthDate(page, 2001, 'March', 14);
-    await expect(page.getByLabel('Birthday Date')).toHaveValue('03-14-2001');
+    await expect(page.getByRole('textbox', { name: 'Birthday Date' })).toHaveValue('03-14-2001');
     await page.getByRole('button', { name: 'Sign Up' }).click();
 
     const sent = await finishWithCode(page, site, email, 'Dwellby', { wrongCodeFirst: true });
@@ -253,7 +253,7 @@ test.describe('the registration form', () => {
     await openRegistration(page);
     // Leaving each empty field shows its error line above "Day of birth" as the next tap starts.
     for (const placeholder of ['User Name', 'E-mail', 'Password']) await field(page, placeholder).click();
-    await page.getByLabel('Birthday Date').click();
+    await page.getByRole('button', { name: 'Birthday Date' }).click();
     const dialog = page.locator('ion-modal.dob-picker');
     await expect(dialog.locator('ion-datetime')).toBeVisible();
     await expect(page.getByText('This fields is required').first()).toBeVisible();

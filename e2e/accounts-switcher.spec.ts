@@ -18,7 +18,7 @@ function newCustomer(site: LocalSite, viewType: string): string {
 
 async function openSwitcher(page: Page) {
   await expect(page).toHaveURL(/\/tabs\/servicefeed/);
-  await page.locator('ion-tab-bar button.menu-toggle').click();
+  await page.locator('app-tabs .bar > button.menu-toggle').click();
   await page.locator('ion-menu').getByText('Search Type').click();
   await expect(page).toHaveURL(/\/search$/);
 }

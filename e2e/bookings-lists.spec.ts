@@ -161,7 +161,7 @@ test.describe('the bookings tab', () => {
     await expect(row.locator('.side button')).toHaveCount(0);
     expect(site.query('SELECT status FROM bookings WHERE id = ?', id)).toEqual([{ status: 3 }]);
 
-    await page.locator('ion-tab-bar button.menu-toggle').click();
+    await page.locator('app-tabs .bar > button.menu-toggle').click();
     await page.locator('ion-menu ion-item', { hasText: 'Service Request' }).click();
     await expect(page).toHaveURL(/\/service-request$/);
     const listed = page.locator('app-service-request li.row', { hasText: '9:30 PM' });

@@ -19,7 +19,7 @@ async function openFromMenu(page: Page, entry: string, menuButton: string): Prom
 test.describe('the About page', () => {
   test("a guest reads the site's About text, formatted, to its end", async ({ page, site }) => {
     await startAsGuest(page, '/tabs/shop');
-    await openFromMenu(page, 'About', 'ion-tab-bar button.menu-toggle');
+    await openFromMenu(page, 'About', 'app-tabs .bar > button.menu-toggle');
     await expect(page).toHaveURL(/\/about$/);
     const text = about(page).locator('.about-text');
     await expect(text).toBeVisible();

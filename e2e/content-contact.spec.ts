@@ -184,7 +184,7 @@ test.describe('the contact form', () => {
     await expect(page.locator('ion-menu')).not.toHaveClass(/show-menu/);
     await screen(page).locator('ion-back-button').click();
     await expect(page).toHaveURL(/\/tabs\/shop$/);
-    await page.locator('ion-tab-bar button.menu-toggle').click();
+    await page.locator('app-tabs .bar > button.menu-toggle').click();
     await expect(page.locator('ion-menu')).toHaveClass(/show-menu/);
     await expect(page.locator('ion-menu ion-item ion-label')).toContainText(['Contact', 'About', 'News']);
   });

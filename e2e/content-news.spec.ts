@@ -63,7 +63,7 @@ test.describe('the news', () => {
   test('a guest scrolls through pages 2 and 3, and then no further page is asked for', async ({ page, site }) => {
     const asked = pagesAsked(page);
     await startAsGuest(page, '/tabs/shop');
-    await page.locator('ion-tab-bar button.menu-toggle').click();
+    await page.locator('app-tabs .bar > button.menu-toggle').click();
     await page.locator('ion-menu ion-item', { hasText: 'News' }).click();
     await expect(page).toHaveURL(/\/news$/);
     await expect(rows(page)).toHaveCount(10);

@@ -53,10 +53,11 @@ test.describe('a listing', () => {
     await detail.getByRole('button', { name: 'Book Now' }).click();
     await expect(page).toHaveURL(new RegExp(`/appointments/${post.author_id}/${post.id}$`));
     const again = page.waitForResponse((r) => r.url().includes('/get_single_post'));
+    const drawn = await library.drawsAsked();
     await page.goBack();
     await again;
-    // The screen draws its map a second after its listing came.
-    await page.waitForTimeout(1500);
+    // The screen draws its map a second after its listing came: wait until it has asked for it.
+    await expect.poll(library.drawsAsked).toBeGreaterThan(drawn);
     library.release();
     await expect(detail.locator('.map .leaflet-marker-icon')).toHaveCount(1);
     await expect(detail.locator('.map.leaflet-container')).toBeVisible();

@@ -12,16 +12,17 @@ const EDITORS = [
 test.describe('a picture on its way into a listing editor', () => {
   for (const e of EDITORS) {
     test(`the ${e.name} editor holds "Submit" while the picked picture is copied, and the save then carries it`, async ({ page, site }) => {
-      // The browser's copy of a picked file starts by reading its blob: hold that read back.
+      // The browser's copy of a picked file starts by reading its blob: hold that read back until released.
       await page.addInitScript(() => {
-        const held = window as unknown as { heldCopies: number };
+        const held = window as unknown as { heldCopies: number; releaseCopies: () => void };
         held.heldCopies = 0;
+        const released = new Promise<void>((resolve) => (held.releaseCopies = resolve));
         const fetchNow = window.fetch.bind(window);
         window.fetch = (input: RequestInfo | URL, init?: RequestInit) => {
           const url = typeof input === 'string' ? input : input instanceof URL ? input.href : input.url;
           if (!url.startsWith('blob:')) return fetchNow(input, init);
           held.heldCopies++;
-          return new Promise((resolve) => setTimeout(resolve, 1500)).then(() => fetchNow(input, init));
+          return released.then(() => fetchNow(input, init));
         };
       });
       const [listing] = site.query<{ title: string; thumbnail_image: string }>(
@@ -40,6 +41,7 @@ test.describe('a picture on its way into a listing editor', () => {
       await expect.poll(() => page.evaluate(() => (window as unknown as { heldCopies: number }).heldCopies), { intervals: [50] }).toBe(1);
       // The copy is held now: still no save.
       await expect(submit).toBeDisabled();
+      await page.evaluate(() => (window as unknown as { releaseCopies: () => void }).releaseCopies());
       await expect(submit).toBeEnabled();
       await submit.click();
 

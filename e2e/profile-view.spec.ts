@@ -67,10 +67,11 @@ test.describe('a provider\'s public profile', () => {
     await p.getByRole('button', { name: 'Message' }).click();
     await expect(page).toHaveURL(/\/chat\?/);
     const again = page.waitForResponse((r) => profileAsked(r.request()));
+    const drawn = await library.drawsAsked();
     await page.goBack();
     await again;
-    // The screen draws its map a second after the profile came.
-    await page.waitForTimeout(1500);
+    // The screen draws its map a second after its profile came: wait until it has asked for it.
+    await expect.poll(library.drawsAsked).toBeGreaterThan(drawn);
     library.release();
     await expect(p.locator('.map img.leaflet-marker-icon')).toHaveCount(1);
     await expect(p.locator('.map.leaflet-container')).toBeVisible();

@@ -9,7 +9,7 @@ const MEMBER = ['Home', 'Search Type', 'My Profile', 'Notifications', 'Service R
 
 const menu = (page: Page) => page.locator('ion-menu');
 const entries = (page: Page) => menu(page).locator('ion-item ion-label');
-const menuButton = (page: Page) => page.locator('ion-tab-bar button.menu-toggle');
+const menuButton = (page: Page) => page.locator('app-tabs .bar > button.menu-toggle');
 
 async function openMenu(page: Page) {
   await menuButton(page).click();

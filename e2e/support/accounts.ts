@@ -65,7 +65,7 @@ export function makePng(width: number, height: number, [r, g, b]: [number, numbe
 
 /** Chooses a birth date on the picker's wheels: day, month name and year. */
 export async function pickBirthDate(page: Page, year: number, month: string, day: number): Promise<void> {
-  await page.getByLabel('Birthday Date').click();
+  await page.getByRole('button', { name: 'Birthday Date' }).click();
   const picker = page.locator('ion-modal.dob-picker ion-datetime');
   await expect(picker).toBeVisible();
   // The year first: today's year offers only the months up to today.

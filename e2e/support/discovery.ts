@@ -25,8 +25,30 @@ export function newestTitles(site: LocalSite, vertical: number, opts: { limit?: 
 /**
  * Holds the map library back until `release`, so a map being made stays under way: `asked` tells
  * that a map has begun. The library is known by the refusal it gives a box that already has a map.
+ * The listing and the profile draw their map a second after their record came: `drawsAsked`
+ * counts the one-second timers that have run, so a drawing asked for meanwhile can be waited for.
+ * Call it before the app opens.
  */
-export async function holdMapLibrary(page: Page): Promise<{ asked: () => boolean; release: () => void }> {
+export async function holdMapLibrary(page: Page): Promise<{ asked: () => boolean; release: () => void; drawsAsked: () => Promise<number> }> {
+  await page.addInitScript(() => {
+    const w = window as unknown as { oneSecondTimersRun: number };
+    w.oneSecondTimersRun = 0;
+    const setTimeoutNow = window.setTimeout.bind(window);
+    window.setTimeout = ((handler: TimerHandler, ms?: number, ...args: unknown[]) => {
+      if (ms !== 1000 || typeof handler !== 'function') return setTimeoutNow(handler, ms, ...args);
+      return setTimeoutNow(
+        (...a: unknown[]) => {
+          try {
+            (handler as (...b: unknown[]) => void)(...a);
+          } finally {
+            w.oneSecondTimersRun++;
+          }
+        },
+        ms,
+        ...args,
+      );
+    }) as typeof window.setTimeout;
+  });
   let release!: () => void;
   const released = new Promise<void>((r) => (release = r));
   let asked = false;
@@ -39,7 +61,8 @@ export async function holdMapLibrary(page: Page): Promise<{ asked: () => boolean
     }
     await route.fulfill({ response, body });
   });
-  return { asked: () => asked, release };
+  const drawsAsked = () => page.evaluate(() => (window as unknown as { oneSecondTimersRun: number }).oneSecondTimersRun);
+  return { asked: () => asked, release, drawsAsked };
 }
 
 /** The first option in `scope` (a picker or one of its columns) that reads `text`, its column, and another option of that column. */

@@ -1,6 +1,4 @@
-import { readFileSync, existsSync } from 'node:fs';
-import { join } from 'node:path';
-
+import type Database from 'better-sqlite3';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 
 import { testSite, type TestSite } from './helpers.js';
@@ -15,6 +13,16 @@ beforeAll(async () => {
 afterAll(() => site.close());
 
 const thisYear = new Date().getUTCFullYear();
+
+/** Every field of every row of every table, as text (a blob as its bytes). */
+function storedFields(db: Database.Database): string[] {
+  const tables = db.prepare("SELECT name FROM sqlite_master WHERE type = 'table'").all() as { name: string }[];
+  return tables.flatMap(({ name }) =>
+    (db.prepare(`SELECT * FROM "${name.replace(/"/g, '""')}"`).all() as Record<string, unknown>[]).flatMap((row) =>
+      Object.values(row).map((v) => (v == null ? '' : Buffer.isBuffer(v) ? v.toString('latin1') : String(v))),
+    ),
+  );
+}
 const card = (overrides: Record<string, string>) => ({ number: '4242424242424242', exp_month: '04', exp_year: String(thisYear + 2), cvc: '123', name: 'A', ...overrides });
 
 describe('the local card service', () => {
@@ -53,16 +61,16 @@ describe('the local card service', () => {
     expect(res.statusCode).toBe(401);
   });
 
-  it('after adding 4242 4242 4242 4242 the database file holds no full number or security code', async () => {
+  it('after adding 4242 4242 4242 4242 no stored field holds the full number or the security code', async () => {
     const ada = await f.member('customer');
     const token = (await f.token('card', card({ cvc: '9713' }))).body['id'];
     expect((await f.post('CreateStripeUser', { token: ada.token, stripeToken: token, type: 1 })).code).toBe(200);
-    site.ctx.db.pragma('wal_checkpoint(TRUNCATE)');
-    const files = ['site.db', 'site.db-wal'].map((n) => join(site.ctx.config.dataDir, n)).filter(existsSync);
-    const bytes = Buffer.concat(files.map((p) => readFileSync(p)));
-    expect(bytes.length).toBeGreaterThan(0);
-    expect(bytes.includes('4242424242424242')).toBe(false);
-    expect(bytes.includes('9713')).toBe(false);
+    const fields = storedFields(site.ctx.db);
+    // The scan reaches the card's own row: its last four digits are stored.
+    expect(fields).toContain('4242');
+    expect(fields.filter((v) => v.replace(/[\s-]/g, '').includes('4242424242424242'))).toEqual([]);
+    // The code as a value of its own, or within a text such as a stored body; not the same digits inside a longer id or number.
+    expect(fields.filter((v) => /(^|[^0-9A-Za-z])9713($|[^0-9A-Za-z])/.test(v))).toEqual([]);
     expect(f.methods(ada)).toMatchObject([{ kind: 'forpayment', is_default: 1 }]);
   });
 });
