@@ -4,7 +4,7 @@ import { join } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 
 import { NOT_A_PICTURE, QUOTA_USED, TOO_LARGE } from '../src/accounts/documents.js';
-import { API } from '../src/lib/context.js';
+import { API, CONTENT } from '../src/lib/context.js';
 import { CUT_SHORT } from '../src/lib/multipart.js';
 import { testSite, type TestSite } from './helpers.js';
 
@@ -257,6 +257,33 @@ describe('a multipart body cut short', () => {
     const form = pictures([['a.png', Buffer.concat([PNG, Buffer.alloc(4000)]), 'image/png']]);
     expect(await multipart('upload_multiple_document', form, { keep: 2000 })).toEqual({ status: 400, body: { status: 'error', errormsg: CUT_SHORT } });
     expect(site.ctx.db.prepare('SELECT COUNT(*) FROM documents').pluck().get()).toBe(before);
+  });
+
+  // Past the first chunk of a large picture the parser itself finds the end missing.
+  it.each([
+    ['upload_multiple_document', `${API}upload_multiple_document`, 'gallery[]', {}],
+    ['wp/v2/media', `${CONTENT}media`, 'file', { type: 'barberGallery' }],
+  ])('is a 400 on %s when it stops deep inside a large picture, and nothing is stored', async (_label, url, part, texts) => {
+    const provider = await site.signIn('provider21@tavio.test');
+    const form = new FormData();
+    for (const [name, value] of Object.entries({ ...texts, user: String(provider['user_id']) })) form.append(name, value);
+    form.append(part, new Blob([new Uint8Array(Buffer.concat([PNG, Buffer.alloc(1024 * 1024)]))], { type: 'image/png' }), 'big.png');
+    const encoded = new Response(form);
+    const body = Buffer.from(await encoded.arrayBuffer());
+    const stored = () => ({
+      documents: site.ctx.db.prepare('SELECT COUNT(*) FROM documents').pluck().get(),
+      photos: site.ctx.db.prepare('SELECT COUNT(*) FROM gallery_photos').pluck().get(),
+      files: ['documents', 'media'].map((f) => join(site.ctx.config.dataDir, 'uploads', f)).flatMap((d) => (existsSync(d) ? readdirSync(d) : [])),
+    });
+    const before = stored();
+    const res = await site.app.inject({
+      method: 'POST',
+      url,
+      headers: { 'content-type': encoded.headers.get('content-type')!, authorization: `Bearer ${provider['token']}` },
+      payload: body.subarray(0, Math.floor(body.length / 2)),
+    });
+    expect({ status: res.statusCode, body: res.json() }).toEqual({ status: 400, body: { status: 'error', errormsg: CUT_SHORT } });
+    expect(stored()).toEqual(before);
   });
 });
 

@@ -37,15 +37,25 @@ export async function registerMultipart(app: FastifyInstance): Promise<void> {
 
   // Runs after the parser's own hook, registered just above.
   app.addHook('preValidation', async (req) => {
-    const seen = tails.get(req);
-    if (!seen) return;
-    const boundary = boundaryOf(req.headers['content-type']);
-    if (!boundary || !seen.tail.toString('latin1').trimEnd().endsWith(`--${boundary}--`)) throw badRequest(CUT_SHORT);
+    if (endedWithoutClosing(req)) throw badRequest(CUT_SHORT);
   });
 }
 
-/** A multipart body that ended inside a file: the parser's stream reports a premature close. */
+/** A body that has arrived whole but lacks its closing boundary was cut short. */
+function endedWithoutClosing(req: FastifyRequest): boolean {
+  const seen = tails.get(req);
+  if (!seen) return false;
+  const boundary = boundaryOf(req.headers['content-type']);
+  return !boundary || !seen.tail.toString('latin1').trimEnd().endsWith(`--${boundary}--`);
+}
+
+/**
+ * A multipart body that ended early, inside a part's headers or a file. The parser words this in
+ * several ways (and the body may stop in a chunk it has not read yet), so the body's own end decides.
+ */
 export function cutShortUpload(err: unknown, req: FastifyRequest): boolean {
+  if (!isMultipartType(req)) return false;
   const code = (err as { code?: string } | null)?.code;
-  return isMultipartType(req) && (code === 'ERR_STREAM_PREMATURE_CLOSE' || (err as Error)?.message === 'Unexpected end of form');
+  if (code === 'ERR_STREAM_PREMATURE_CLOSE' || (err as Error)?.message === 'Unexpected end of form') return true;
+  return req.raw.readableEnded && endedWithoutClosing(req);
 }
