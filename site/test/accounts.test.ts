@@ -138,6 +138,25 @@ describe('password reset', () => {
   });
 
   it.each([
+    ['the form', async (key: string) => site.app.inject({ url: `/account/reset-password?key=${key}` })],
+    ['the expired link', async () => site.app.inject({ url: '/account/reset-password?key=gone' })],
+    ['a refused save', async (key: string) => {
+      const form = new FormData();
+      for (const [name, value] of Object.entries({ key, password: 'a', confirm: 'a' })) form.append(name, value);
+      const encoded = new Response(form);
+      return site.app.inject({ method: 'POST', url: '/account/reset-password', headers: { 'content-type': encoded.headers.get('content-type')! }, payload: Buffer.from(await encoded.arrayBuffer()) });
+    }],
+  ])('keeps %s of the reset page out of any frame', async (_label, open) => {
+    const email = 'customer24@tavio.test';
+    await post(`${API}retrieve_password`, { user_login: email });
+    const key = /[?&]key=([\w-]+)/.exec((await outboxFor(email))[0]!.text)![1]!;
+    const res = await open(key);
+    expect(res.headers['content-type']).toMatch(/^text\/html/);
+    expect(res.headers['content-security-policy']).toContain("frame-ancestors 'none'");
+    expect(res.headers['x-frame-options']).toBe('DENY');
+  });
+
+  it.each([
     ['an unknown address', 'nobody@tavio.test', 404],
     ['an empty address', '', 400],
   ])('answers %s with its text in msg', async (_label, user_login, status) => {
