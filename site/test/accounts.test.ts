@@ -192,6 +192,26 @@ describe('outbox', () => {
     expect((await site.app.inject({ url: '/local/places?q=park', headers })).headers['access-control-allow-origin']).toBe('*');
   });
 
+  it('keeps no live code or reset link in production mode, and names what it withheld', async () => {
+    const prod = await testSite({ development: false });
+    try {
+      const email = `prod-${Date.now()}@tavio.test`;
+      const asked = (url: string, payload: object) => prod.app.inject({ method: 'POST', url, payload });
+      expect((await asked(`${API}check_email_verify`, { email, username: 'Sam', view_type: '21' })).statusCode).toBe(200);
+      expect((await asked(`${API}retrieve_password`, { user_login: 'customer21@tavio.test' })).statusCode).toBe(200);
+      const bodies = prod.ctx.db.prepare('SELECT body FROM outbox WHERE to_email IN (?, ?) ORDER BY id').pluck().all(email, 'customer21@tavio.test') as string[];
+      expect(bodies).toHaveLength(2);
+      expect(bodies[0]).toContain('Your verification code is [withheld].');
+      expect(bodies[1]).toContain(`${prod.ctx.config.publicUrl}account/reset-password?key=[withheld]`);
+      for (const body of bodies) {
+        expect(body).not.toMatch(/\d{6}/);
+        expect(body).not.toMatch(/key=(?!\[withheld\])/);
+      }
+    } finally {
+      await prod.close();
+    }
+  });
+
   it('is not there in production mode', async () => {
     const prod = await testSite({ development: false });
     try {

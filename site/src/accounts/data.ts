@@ -17,8 +17,18 @@ function sameDigest(a: string, b: string): boolean {
 
 export interface MailRow { to: string; subject: string; text: string; sent_at: string }
 
-export function sendMail(db: Db, to: string, subject: string, text: string): void {
-  db.prepare('INSERT INTO outbox (to_email, subject, body) VALUES (?, ?, ?)').run(to, subject, text);
+/** A mail to record; `secrets` are the live codes and keys its text carries. */
+export interface Mail { to: string; subject: string; text: string; secrets: string[] }
+
+export const WITHHELD = '[withheld]';
+
+/**
+ * Records what the site would mail. Only the development outbox page shows a live secret; in
+ * production each one is written as "[withheld]", so the table never holds a usable code or link.
+ */
+export function sendMail(db: Db, mail: Mail, keepSecrets: boolean): void {
+  const text = keepSecrets ? mail.text : mail.secrets.reduce((t, secret) => t.split(secret).join(WITHHELD), mail.text);
+  db.prepare('INSERT INTO outbox (to_email, subject, body) VALUES (?, ?, ?)').run(mail.to, mail.subject, text);
 }
 
 /** Newest first; every address when `to` is empty. */

@@ -48,10 +48,15 @@ const password: Area = (app, { db, config, sessions }) => {
     // The link uses the configured address, never the request's Host header, which the asker chooses.
     sendMail(
       db,
-      member.email,
-      'Reset your Tavio password',
-      `Someone asked to reset the password of your Tavio account.\n\nTo choose a new password, open this link within an hour:\n` +
-        `${config.publicUrl}${RESET_PATH}?key=${key}\n\nIf it was not you, ignore this e-mail: your password stays as it is.`,
+      {
+        to: member.email,
+        subject: 'Reset your Tavio password',
+        text:
+          `Someone asked to reset the password of your Tavio account.\n\nTo choose a new password, open this link within an hour:\n` +
+          `${config.publicUrl}${RESET_PATH}?key=${key}\n\nIf it was not you, ignore this e-mail: your password stays as it is.`,
+        secrets: [key],
+      },
+      config.development,
     );
     return ok({ msg: 'We have e-mailed you a link to reset your password.' });
   });
