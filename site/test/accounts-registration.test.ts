@@ -1,4 +1,5 @@
 import { existsSync, readdirSync } from 'node:fs';
+import { request } from 'node:http';
 import { join } from 'node:path';
 
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
@@ -218,6 +219,70 @@ describe('uploads before an account exists', () => {
       const member = small.ctx.db.prepare("SELECT id FROM members WHERE email = 'provider21@tavio.test'").pluck().get();
       small.ctx.db.prepare("UPDATE documents SET member_id = ?, slot = 'licence' WHERE uploaded_by = '10.0.0.1'").run(member);
       expect((await send('10.0.0.1', PNG, PNG, PNG)).status).toBe(200);
+    } finally {
+      await small.close();
+    }
+  });
+
+  /**
+   * Sends the headers and the first `sent` bytes of a multipart body over a real connection, then
+   * waits without sending the rest: only a site that answers before reading the whole body answers.
+   */
+  async function answerToPartOf(on: TestSite, form: FormData, sent: number): Promise<number> {
+    const encoded = new Response(form);
+    const body = Buffer.from(await encoded.arrayBuffer());
+    const { port } = on.app.server.address() as { port: number };
+    return new Promise((resolve, reject) => {
+      const req = request({
+        port,
+        host: '127.0.0.1',
+        method: 'POST',
+        path: `${API}upload_multiple_document`,
+        headers: { 'content-type': encoded.headers.get('content-type')!, 'content-length': body.length },
+      });
+      req.on('response', (res) => {
+        resolve(res.statusCode!);
+        req.destroy();
+      });
+      req.on('error', (err) => (err.message.includes('socket hang up') ? undefined : reject(err)));
+      req.write(body.subarray(0, sent));
+    });
+  }
+
+  it('answer a client over its quota before reading its body, and stop reading once a body passes the quota', async () => {
+    // A site that waited for the whole body would answer only when the request times out, with a 408.
+    const small = await testSite({ uploadQuota: { files: 2, bytes: 1_000_000 }, requestTimeoutMs: 4000 });
+    try {
+      await small.app.listen({ port: 0, host: '127.0.0.1' });
+      const folder = join(small.ctx.config.dataDir, 'uploads', 'documents');
+      const big = (n: number) => Buffer.concat([PNG, Buffer.alloc(n)]);
+      expect((await multipart('upload_multiple_document', pictures([['a.png', PNG, 'image/png'], ['b.png', PNG, 'image/png']]), { on: small })).status).toBe(200);
+
+      expect(await answerToPartOf(small, pictures([['c.png', big(4_000_000), 'image/png']]), 64 * 1024)).toBe(429);
+
+      // Claimed documents no longer count: the next body passes the bytes quota in its second picture.
+      small.ctx.db.prepare("UPDATE documents SET member_id = 1, slot = 'licence'").run();
+      const files = readdirSync(folder).sort();
+      expect(await answerToPartOf(small, pictures([['d.png', big(700_000), 'image/png'], ['e.png', big(700_000), 'image/png']]), 1_200_000)).toBe(429);
+      expect(small.ctx.db.prepare('SELECT COUNT(*) FROM documents WHERE member_id IS NULL').pluck().get()).toBe(0);
+      expect(readdirSync(folder).sort()).toEqual(files);
+    } finally {
+      await small.close();
+    }
+  });
+
+  it('share one quota between uploads of a client sent at the same time, and leave no file of a refused one', async () => {
+    const small = await testSite({ uploadQuota: { files: 3, bytes: 10_000_000 } });
+    try {
+      const pair = () => pictures([['a.png', Buffer.concat([PNG, Buffer.alloc(300_000)]), 'image/png'], ['b.png', PNG, 'image/png']]);
+      const answers = await Promise.all([1, 2, 3, 4].map(() => multipart('upload_multiple_document', pair(), { on: small, from: '10.0.0.9' })));
+      const stored = small.ctx.db.prepare("SELECT file_name FROM documents WHERE uploaded_by = '10.0.0.9'").pluck().all() as string[];
+      // Which of them wins the room is open; together they never pass it.
+      const taken = answers.filter((a) => a.status === 200);
+      expect(answers.every((a) => a.status === 200 || (a.status === 429 && a.body.errormsg === QUOTA_USED))).toBe(true);
+      expect(stored.length).toBeLessThanOrEqual(3);
+      expect(stored).toHaveLength(2 * taken.length);
+      expect(readdirSync(join(small.ctx.config.dataDir, 'uploads', 'documents')).sort()).toEqual(stored.sort());
     } finally {
       await small.close();
     }

@@ -1,4 +1,4 @@
-import fastifyMultipart from '@fastify/multipart';
+import fastifyMultipart, { type MultipartFile } from '@fastify/multipart';
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 
 import { badRequest } from './errors.js';
@@ -8,13 +8,23 @@ export const CUT_SHORT = 'The form arrived incomplete, please send it again.';
 /** Enough of the body's end to hold the closing boundary (at most 70 characters, RFC 2046). */
 const TAIL = 128;
 const tails = new WeakMap<FastifyRequest, { tail: Buffer }>();
+const sinks = new WeakMap<FastifyRequest, (part: MultipartFile) => Promise<void>>();
+
+/**
+ * Has this request's file parts handed, as they arrive, to `sink` instead of being read into
+ * memory; call it before the body is read (in an onRequest hook). The parts then carry no data.
+ */
+export function streamFiles(req: FastifyRequest, sink: (part: MultipartFile) => Promise<void>): void {
+  sinks.set(req, sink);
+}
 
 function boundaryOf(contentType: string | undefined): string | undefined {
   const m = /boundary=(?:"([^"]+)"|([^;\s]+))/i.exec(contentType ?? '');
   return m?.[1] ?? m?.[2];
 }
 
-const isMultipartType = (req: FastifyRequest) => /^multipart\/form-data/i.test(req.headers['content-type'] ?? '');
+/** By its header alone: usable before the body is parsed. */
+export const isMultipartType = (req: FastifyRequest): boolean => /^multipart\/form-data/i.test(req.headers['content-type'] ?? '');
 
 /**
  * Multipart bodies with their fields on `req.body`, as `readForm` reads them. The parser takes a
@@ -33,7 +43,15 @@ export async function registerMultipart(app: FastifyInstance): Promise<void> {
     });
   });
 
-  await app.register(fastifyMultipart, { attachFieldsToBody: true, limits: { fileSize: 5 * 1024 * 1024, files: 10 } });
+  await app.register(fastifyMultipart, {
+    attachFieldsToBody: true,
+    limits: { fileSize: 5 * 1024 * 1024, files: 10 },
+    async onFile(part) {
+      const sink = sinks.get(this);
+      if (sink) await sink(part);
+      else await part.toBuffer();
+    },
+  });
 
   // Runs after the parser's own hook, registered just above.
   app.addHook('preValidation', async (req) => {
