@@ -227,8 +227,9 @@ describe('uploads before an account exists', () => {
   /**
    * Sends the headers and the first `sent` bytes of a multipart body over a real connection, then
    * waits without sending the rest: only a site that answers before reading the whole body answers.
+   * The site must then end the connection, which would otherwise hold the unread rest.
    */
-  async function answerToPartOf(on: TestSite, form: FormData, sent: number): Promise<number> {
+  async function answerToPartOf(on: TestSite, form: FormData, sent: number): Promise<{ status: number; connection?: string; closed: Promise<void> }> {
     const encoded = new Response(form);
     const body = Buffer.from(await encoded.arrayBuffer());
     const { port } = on.app.server.address() as { port: number };
@@ -240,14 +241,24 @@ describe('uploads before an account exists', () => {
         path: `${API}upload_multiple_document`,
         headers: { 'content-type': encoded.headers.get('content-type')!, 'content-length': body.length },
       });
+      let answered = false;
       req.on('response', (res) => {
-        resolve(res.statusCode!);
-        req.destroy();
+        answered = true;
+        res.resume();
+        const closed = new Promise<void>((done) => res.socket.once('close', () => done()));
+        resolve({ status: res.statusCode!, connection: res.headers.connection, closed });
       });
-      req.on('error', (err) => (err.message.includes('socket hang up') ? undefined : reject(err)));
+      // Closed with part of the body unread, the connection may be reset once the answer is in.
+      req.on('error', (err) => answered || reject(err));
       req.write(body.subarray(0, sent));
     });
   }
+
+  const refusedAndClosed = async (answer: Promise<{ status: number; connection?: string; closed: Promise<void> }>) => {
+    const { status, connection, closed } = await answer;
+    expect({ status, connection }).toEqual({ status: 429, connection: 'close' });
+    await closed;
+  };
 
   it('answer a client over its quota before reading its body, and stop reading once a body passes the quota', async () => {
     // A site that waited for the whole body would answer only when the request times out, with a 408.
@@ -258,12 +269,12 @@ describe('uploads before an account exists', () => {
       const big = (n: number) => Buffer.concat([PNG, Buffer.alloc(n)]);
       expect((await multipart('upload_multiple_document', pictures([['a.png', PNG, 'image/png'], ['b.png', PNG, 'image/png']]), { on: small })).status).toBe(200);
 
-      expect(await answerToPartOf(small, pictures([['c.png', big(4_000_000), 'image/png']]), 64 * 1024)).toBe(429);
+      await refusedAndClosed(answerToPartOf(small, pictures([['c.png', big(4_000_000), 'image/png']]), 64 * 1024));
 
       // Claimed documents no longer count: the next body passes the bytes quota in its second picture.
       small.ctx.db.prepare("UPDATE documents SET member_id = 1, slot = 'licence'").run();
       const files = readdirSync(folder).sort();
-      expect(await answerToPartOf(small, pictures([['d.png', big(700_000), 'image/png'], ['e.png', big(700_000), 'image/png']]), 1_200_000)).toBe(429);
+      await refusedAndClosed(answerToPartOf(small, pictures([['d.png', big(700_000), 'image/png'], ['e.png', big(700_000), 'image/png']]), 1_200_000));
       expect(small.ctx.db.prepare('SELECT COUNT(*) FROM documents WHERE member_id IS NULL').pluck().get()).toBe(0);
       expect(readdirSync(folder).sort()).toEqual(files);
     } finally {

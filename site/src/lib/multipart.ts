@@ -53,6 +53,12 @@ export async function registerMultipart(app: FastifyInstance): Promise<void> {
     },
   });
 
+  // A reply sent while the body still arrives (a refusal) ends the connection: the rest is not read,
+  // and a connection left holding it would stay open.
+  app.addHook('onSend', async (req, reply) => {
+    if (isMultipartType(req) && !req.raw.readableEnded) reply.header('Connection', 'close');
+  });
+
   // Runs after the parser's own hook, registered just above.
   app.addHook('preValidation', async (req) => {
     if (endedWithoutClosing(req)) throw badRequest(CUT_SHORT);
