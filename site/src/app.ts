@@ -85,11 +85,12 @@ export async function buildSite(overrides: Partial<SiteConfig> = {}, env: NodeJS
     return appSettings(config, baseUrl(req));
   });
 
-  const uploads = join(config.dataDir, 'uploads');
-  mkdirSync(uploads, { recursive: true });
+  // Only members' pictures are public files; ID documents beside them are served by their own route.
+  const pictures = join(config.dataDir, 'uploads', 'media');
+  mkdirSync(pictures, { recursive: true });
   await app.register(fastifyStatic, {
-    root: uploads,
-    prefix: '/uploads/',
+    root: pictures,
+    prefix: '/uploads/media/',
     decorateReply: false,
     index: false,
     // Members' files are served as the type they were stored as, never sniffed into a page or a script.

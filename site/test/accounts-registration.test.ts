@@ -1,4 +1,4 @@
-import { existsSync, readdirSync } from 'node:fs';
+import { existsSync, readFileSync, readdirSync } from 'node:fs';
 import { request } from 'node:http';
 import { join } from 'node:path';
 
@@ -178,9 +178,7 @@ describe('document upload', () => {
       expect(doc.id).toMatch(/^[0-9a-f]{32}$/);
       const name = doc.url.split('/uploads/documents/')[1]!;
       expect(name).toMatch(/^[0-9a-f]{32}\.png$/);
-      const served = await site.app.inject({ url: `/uploads/documents/${name}` });
-      expect(served.rawPayload.equals(PNG)).toBe(true);
-      expect(served.headers['x-content-type-options']).toBe('nosniff');
+      expect(readFileSync(join(folder, name)).equals(PNG)).toBe(true);
     }
     expect(readdirSync(folder).some((f) => f.includes('evil') || f.includes('id card'))).toBe(false);
     expect(existsSync(join(site.ctx.config.dataDir, 'evil.png'))).toBe(false);
@@ -384,6 +382,54 @@ describe('register', () => {
     expect(row).toEqual({ is_first_time_login: '0', approved: 0, view_type: '21' });
     const doc = site.ctx.db.prepare('SELECT member_id, slot FROM documents WHERE id = ?').get(upload.documents[0].id);
     expect(doc).toEqual({ member_id: res.body.user_id, slot: 'licence' });
+  });
+
+  it("serves an ID document to its member's session only, and to nobody before the account exists", async () => {
+    const email = newEmail();
+    const upload = (await uploadDocument(['id.png', PNG, 'image/png'])).body;
+    const fileOf = (id: string) => site.ctx.db.prepare('SELECT file_name FROM documents WHERE id = ?').pluck().get(id) as string;
+    const name = fileOf(upload.documents[0].id);
+    const spare = fileOf((await uploadDocument(['other.png', PNG, 'image/png'])).body.documents[0].id);
+    const other = await site.signIn('provider22@tavio.test');
+    const fetch = (url: string, token?: string) =>
+      site.app.inject({ url, headers: token ? { authorization: `Bearer ${token}` } : {} });
+    const address = `/uploads/documents/${name}`;
+    expect((await fetch(address)).statusCode).toBe(404);
+
+    await verified(email);
+    const made = await post('register', account(email, { role: 'barber', business_type: await businessType(), licence: upload }));
+    expect(made.body.status).toBe('ok');
+    site.ctx.db.prepare('UPDATE members SET approved = 1 WHERE id = ?').run(made.body.user_id);
+    const own = await site.signIn(email, 'secret1');
+
+    const served = await fetch(address, own['token']);
+    expect(served.statusCode).toBe(200);
+    expect(served.rawPayload.equals(PNG)).toBe(true);
+    expect(served.headers).toMatchObject({ 'content-type': 'image/png', 'x-content-type-options': 'nosniff', 'cache-control': 'private, no-store' });
+    for (const [label, url, token] of [
+      ['anonymous', address, undefined],
+      ['another member', address, other['token']],
+      ['a member id for a token', address, String(made.body.user_id)],
+      ['a dot segment', `/uploads/./documents/${name}`, undefined],
+      ['a way round through the pictures', `/uploads/media/../documents/${name}`, undefined],
+      ['an encoded separator', `/uploads/documents%2F${name}`, undefined],
+      ['an encoded way round', `/uploads/media/%2e%2e/documents/${name}`, undefined],
+    ] as [string, string, string | undefined][]) {
+      expect((await fetch(url, token)).statusCode, label).toBe(404);
+    }
+
+    // The business editor shows the picture in an <img>, which sends no header: its own profile carries a short-lived link.
+    const profile = (await site.app.inject({ url: `${API}getProfile?token=${encodeURIComponent(own['token'])}&type=private` })).json();
+    const link = new URL(profile.driver_license as string);
+    expect(link.pathname).toBe(address);
+    expect((await fetch(link.pathname + link.search)).rawPayload.equals(PNG)).toBe(true);
+    const forged = new URL(link);
+    forged.searchParams.set('expires', String(Number(link.searchParams.get('expires')) + 3600));
+    expect((await fetch(forged.pathname + forged.search)).statusCode).toBe(404);
+    expect((await fetch(`/uploads/documents/${spare}${link.search}`)).statusCode).toBe(404);
+    // Ending the member's sessions ends the links given to them.
+    site.ctx.sessions.endAll(made.body.user_id);
+    expect((await fetch(link.pathname + link.search)).statusCode).toBe(404);
   });
 
   it.each([

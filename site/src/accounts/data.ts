@@ -1,6 +1,7 @@
 import { createHash, timingSafeEqual } from 'node:crypto';
 
 import type { Db } from '../lib/db.js';
+import type { MemberRow } from '../lib/members.js';
 
 /** Keeps a secret only as its hash: codes and reset keys never sit in the database in the clear. */
 export function digest(secret: string): string {
@@ -141,6 +142,14 @@ export function dropUnclaimedDocuments(db: Db, beforeIso: string): string[] {
 
 export function findDocument(db: Db, id: string): DocumentRow | undefined {
   return db.prepare('SELECT id, file_name, mimetype, size, member_id FROM documents WHERE id = ?').get(id) as DocumentRow | undefined;
+}
+
+/** A document claimed by an account, with that account's member, by the file's name. */
+export function claimedDocumentFile(db: Db, fileName: string): { doc: DocumentRow; owner: MemberRow } | undefined {
+  const doc = db.prepare('SELECT id, file_name, mimetype, size, member_id FROM documents WHERE file_name = ?').get(fileName) as DocumentRow | undefined;
+  if (!doc || doc.member_id === null) return undefined;
+  const owner = db.prepare('SELECT * FROM members WHERE id = ?').get(doc.member_id) as MemberRow | undefined;
+  return owner ? { doc, owner } : undefined;
 }
 
 // --- Members ----------------------------------------------------------------

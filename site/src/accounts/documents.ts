@@ -1,16 +1,17 @@
 import { randomBytes } from 'node:crypto';
-import { rmSync } from 'node:fs';
+import { createReadStream, existsSync, rmSync } from 'node:fs';
 import { join } from 'node:path';
 
 import type { FastifyError, FastifyReply, FastifyRequest } from 'fastify';
 
 import type { Area } from '../lib/context.js';
 import type { Db } from '../lib/db.js';
-import { API, baseUrl, ok } from '../lib/context.js';
-import { SiteError, badRequest } from '../lib/errors.js';
+import { API, baseUrl, ok, queryOf } from '../lib/context.js';
+import { SiteError, badRequest, notFound } from '../lib/errors.js';
 import { RATE_LIMITS, rateLimited } from '../lib/limits.js';
 import { isMultipartType, streamFiles } from '../lib/multipart.js';
-import { addDocument, dropUnclaimedDocuments, unclaimedUploads } from './data.js';
+import { addDocument, claimedDocumentFile, dropUnclaimedDocuments, unclaimedUploads } from './data.js';
+import { DOCUMENTS_PATH, DocumentLinks } from './document-links.js';
 import { DocumentUpload, NOT_A_PICTURE, QUOTA_USED, TOO_LARGE, UploadQuota, removePartialUploads } from './document-upload.js';
 
 export { NOT_A_PICTURE, QUOTA_USED, TOO_LARGE };
@@ -39,7 +40,14 @@ function uploadErrors(err: FastifyError, req: FastifyRequest, reply: FastifyRepl
   throw err;
 }
 
-const documents: Area = (app, { db, config }) => {
+const FILE_NAME = /^[0-9a-f]{32}\.(png|jpg|gif|webp|heic)$/;
+
+/** The session of a bearer header, or none. */
+function bearerOf(req: FastifyRequest): string | undefined {
+  return /^Bearer\s+(\S+)$/i.exec(req.headers.authorization ?? '')?.[1];
+}
+
+const documents: Area = (app, { db, config, sessions }) => {
   const folder = join(config.dataDir, 'uploads', 'documents');
   removeUnclaimedDocuments(db, folder);
   removePartialUploads(folder);
@@ -91,6 +99,21 @@ const documents: Area = (app, { db, config }) => {
       return ok({ success_msg: 'Documents uploaded.', documents: issued });
     },
   );
+
+  // ID documents are no public files: only their member opens them, by session or by a link made for it.
+  const links = new DocumentLinks(config.tokenKey);
+  app.get(`/${DOCUMENTS_PATH}:name`, async (req, reply) => {
+    const { name } = req.params as { name: string };
+    const found = FILE_NAME.test(name) ? claimedDocumentFile(db, name) : undefined;
+    const path = join(folder, name);
+    if (!found || !existsSync(path)) throw notFound('Not found.');
+    const q = queryOf(req);
+    const bearer = bearerOf(req);
+    const member = bearer === undefined ? undefined : await sessions.member(bearer).catch(() => undefined);
+    if (member?.id !== found.owner.id && !links.opens(name, found.owner, q['expires'], q['sig'])) throw notFound('Not found.');
+    reply.header('Content-Type', found.doc.mimetype).header('X-Content-Type-Options', 'nosniff').header('Cache-Control', 'private, no-store');
+    return reply.send(createReadStream(path));
+  });
 };
 
 export default documents;
