@@ -93,20 +93,20 @@ export class DocumentUpload {
     const partial = join(this.folder, `${name}${PARTIAL}`);
     let head = Buffer.alloc(0);
     let type: PictureType | undefined;
-    const checked = async function* (this: DocumentUpload, source: AsyncIterable<Buffer>) {
+    const checked = async function* (upload: DocumentUpload, source: AsyncIterable<Buffer>) {
       for await (const chunk of source) {
-        this.bytes += chunk.length;
-        if (this.quota.room(this.client, stored).bytes < 0) throw quotaUsed();
+        upload.bytes += chunk.length;
+        if (upload.quota.room(upload.client, stored).bytes < 0) throw quotaUsed();
         if (!type && head.length < HEAD) {
           head = Buffer.concat([head, chunk]).subarray(0, HEAD);
           if (head.length === HEAD) type = pictureOf(head);
         }
         yield chunk;
       }
-    }.bind(this);
+    };
     const before = this.bytes;
     try {
-      await pipeline(part.file, checked, createWriteStream(partial, { flags: 'wx' }));
+      await pipeline(part.file, (source: AsyncIterable<Buffer>) => checked(this, source), createWriteStream(partial, { flags: 'wx' }));
       // The request may have ended (the client went away) while this file arrived.
       if (this.done) throw quotaUsed();
       if (part.file.truncated) throw new SiteError(413, TOO_LARGE);

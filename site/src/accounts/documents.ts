@@ -92,7 +92,7 @@ const documents: Area = (app, { db, config, sessions }) => {
             // Not the file's name: an address that leaks in a log must not be usable as a document reference.
             const id = randomBytes(16).toString('hex');
             addDocument(db, { id, fileName, mimetype: type.mimetype, size, uploadedBy: req.ip });
-            issued.push({ id, url: `${base}uploads/documents/${fileName}` });
+            issued.push({ id, url: `${base}${DOCUMENTS_PATH}${fileName}` });
           }
         })(),
       );
