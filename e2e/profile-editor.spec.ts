@@ -1,5 +1,9 @@
+import { randomBytes } from 'node:crypto';
+import { mkdirSync, writeFileSync } from 'node:fs';
+import { join } from 'node:path';
+
 import { expect, test } from './fixtures';
-import { alertWith, field, openSignIn } from './support/accounts';
+import { alertWith, field, makePng, openSignIn } from './support/accounts';
 import { putInAppStore, readAppStore } from './support/app-store';
 import { chooseInSelect, goInApp, startAt } from './support/discovery';
 import { newProvider, pickPicture, pickTime } from './support/profile';
@@ -110,6 +114,21 @@ test.describe('the business profile editor', () => {
     await reloaded;
     await expect(editor.locator('.gallery .thumb')).toHaveCount(0);
     expect(site.query('SELECT id FROM gallery_photos WHERE member_id = ?', id)).toEqual([]);
+  });
+
+  test("shows the provider's own ID document, which its address alone does not open", async ({ page, site }) => {
+    const { email, id } = newProvider(site, 'papers', '21');
+    const png = makePng(30, 20, [10, 160, 90]);
+    const name = `${randomBytes(16).toString('hex')}.png`;
+    const folder = join(site.dataDir, 'uploads', 'documents');
+    mkdirSync(folder, { recursive: true });
+    writeFileSync(join(folder, name), png);
+    site.run("INSERT INTO documents (id, file_name, mimetype, size, member_id, slot) VALUES (?, ?, 'image/png', ?, ?, 'licence')", randomBytes(16).toString('hex'), name, png.length, id);
+
+    await startAt(page, site, email, 21, '/barbercontactinfo');
+    const shown = page.locator('app-barbercontactinfo').getByAltText('Driver License');
+    await expect.poll(() => shown.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth)).toBe(30);
+    expect((await fetch(`${site.url}uploads/documents/${name}`)).status).toBe(404);
   });
 
   test('an upload the site refuses says why and adds nothing', async ({ page, site }) => {

@@ -85,15 +85,16 @@ export async function buildSite(overrides: Partial<SiteConfig> = {}, env: NodeJS
     return appSettings(config, baseUrl(req));
   });
 
-  const uploads = join(config.dataDir, 'uploads');
-  mkdirSync(uploads, { recursive: true });
+  // Only members' pictures are public files; ID documents beside them are served by their own route.
+  const pictures = join(config.dataDir, 'uploads', 'media');
+  mkdirSync(pictures, { recursive: true });
   await app.register(fastifyStatic, {
-    root: uploads,
-    prefix: '/uploads/',
+    root: pictures,
+    prefix: '/uploads/media/',
     decorateReply: false,
     index: false,
     // Members' files are served as the type they were stored as, never sniffed into a page or a script.
-    setHeaders: (res) => res.setHeader('X-Content-Type-Options', 'nosniff'),
+    setHeaders: (reply) => void reply.header('X-Content-Type-Options', 'nosniff'),
   });
   await app.register(fastifyStatic, { root: join(REPO_ROOT, 'site/public'), prefix: '/media/', decorateReply: false, index: false, maxAge: '1d' });
 
@@ -105,10 +106,10 @@ export async function buildSite(overrides: Partial<SiteConfig> = {}, env: NodeJS
       wildcard: true,
       index: ['index.html'],
       cacheControl: false,
-      setHeaders(res, path) {
+      setHeaders(reply, path) {
         // Hashed bundles never change; the start page and settings always revalidate.
         const hashed = /-[A-Za-z0-9_-]{8}\.(js|css)(\.br|\.gz)?$/.test(path);
-        res.setHeader('Cache-Control', hashed ? 'public, max-age=31536000, immutable' : 'no-cache');
+        reply.header('Cache-Control', hashed ? 'public, max-age=31536000, immutable' : 'no-cache');
       },
     });
   }

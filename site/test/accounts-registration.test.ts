@@ -1,10 +1,11 @@
-import { existsSync, readdirSync } from 'node:fs';
+import { existsSync, readFileSync, readdirSync } from 'node:fs';
+import { request } from 'node:http';
 import { join } from 'node:path';
 
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 
 import { NOT_A_PICTURE, QUOTA_USED, TOO_LARGE } from '../src/accounts/documents.js';
-import { API } from '../src/lib/context.js';
+import { API, CONTENT } from '../src/lib/context.js';
 import { CUT_SHORT } from '../src/lib/multipart.js';
 import { testSite, type TestSite } from './helpers.js';
 
@@ -177,9 +178,7 @@ describe('document upload', () => {
       expect(doc.id).toMatch(/^[0-9a-f]{32}$/);
       const name = doc.url.split('/uploads/documents/')[1]!;
       expect(name).toMatch(/^[0-9a-f]{32}\.png$/);
-      const served = await site.app.inject({ url: `/uploads/documents/${name}` });
-      expect(served.rawPayload.equals(PNG)).toBe(true);
-      expect(served.headers['x-content-type-options']).toBe('nosniff');
+      expect(readFileSync(join(folder, name)).equals(PNG)).toBe(true);
     }
     expect(readdirSync(folder).some((f) => f.includes('evil') || f.includes('id card'))).toBe(false);
     expect(existsSync(join(site.ctx.config.dataDir, 'evil.png'))).toBe(false);
@@ -223,6 +222,81 @@ describe('uploads before an account exists', () => {
     }
   });
 
+  /**
+   * Sends the headers and the first `sent` bytes of a multipart body over a real connection, then
+   * waits without sending the rest: only a site that answers before reading the whole body answers.
+   * The site must then end the connection, which would otherwise hold the unread rest.
+   */
+  async function answerToPartOf(on: TestSite, form: FormData, sent: number): Promise<{ status: number; connection?: string; closed: Promise<void> }> {
+    const encoded = new Response(form);
+    const body = Buffer.from(await encoded.arrayBuffer());
+    const { port } = on.app.server.address() as { port: number };
+    return new Promise((resolve, reject) => {
+      const req = request({
+        port,
+        host: '127.0.0.1',
+        method: 'POST',
+        path: `${API}upload_multiple_document`,
+        headers: { 'content-type': encoded.headers.get('content-type')!, 'content-length': body.length },
+      });
+      let answered = false;
+      req.on('response', (res) => {
+        answered = true;
+        res.resume();
+        const closed = new Promise<void>((done) => res.socket.once('close', () => done()));
+        resolve({ status: res.statusCode!, connection: res.headers.connection, closed });
+      });
+      // Closed with part of the body unread, the connection may be reset once the answer is in.
+      req.on('error', (err) => answered || reject(err));
+      req.write(body.subarray(0, sent));
+    });
+  }
+
+  const refusedAndClosed = async (answer: Promise<{ status: number; connection?: string; closed: Promise<void> }>) => {
+    const { status, connection, closed } = await answer;
+    expect({ status, connection }).toEqual({ status: 429, connection: 'close' });
+    await closed;
+  };
+
+  it('answer a client over its quota before reading its body, and stop reading once a body passes the quota', async () => {
+    // A site that waited for the whole body would answer only when the request times out, with a 408.
+    const small = await testSite({ uploadQuota: { files: 2, bytes: 1_000_000 }, requestTimeoutMs: 4000 });
+    try {
+      await small.app.listen({ port: 0, host: '127.0.0.1' });
+      const folder = join(small.ctx.config.dataDir, 'uploads', 'documents');
+      const big = (n: number) => Buffer.concat([PNG, Buffer.alloc(n)]);
+      expect((await multipart('upload_multiple_document', pictures([['a.png', PNG, 'image/png'], ['b.png', PNG, 'image/png']]), { on: small })).status).toBe(200);
+
+      await refusedAndClosed(answerToPartOf(small, pictures([['c.png', big(4_000_000), 'image/png']]), 64 * 1024));
+
+      // Claimed documents no longer count: the next body passes the bytes quota in its second picture.
+      small.ctx.db.prepare("UPDATE documents SET member_id = 1, slot = 'licence'").run();
+      const files = readdirSync(folder).sort();
+      await refusedAndClosed(answerToPartOf(small, pictures([['d.png', big(700_000), 'image/png'], ['e.png', big(700_000), 'image/png']]), 1_200_000));
+      expect(small.ctx.db.prepare('SELECT COUNT(*) FROM documents WHERE member_id IS NULL').pluck().get()).toBe(0);
+      expect(readdirSync(folder).sort()).toEqual(files);
+    } finally {
+      await small.close();
+    }
+  });
+
+  it('share one quota between uploads of a client sent at the same time, and leave no file of a refused one', async () => {
+    const small = await testSite({ uploadQuota: { files: 3, bytes: 10_000_000 } });
+    try {
+      const pair = () => pictures([['a.png', Buffer.concat([PNG, Buffer.alloc(300_000)]), 'image/png'], ['b.png', PNG, 'image/png']]);
+      const answers = await Promise.all([1, 2, 3, 4].map(() => multipart('upload_multiple_document', pair(), { on: small, from: '10.0.0.9' })));
+      const stored = small.ctx.db.prepare("SELECT file_name FROM documents WHERE uploaded_by = '10.0.0.9'").pluck().all() as string[];
+      // Which of them wins the room is open; together they never pass it.
+      const taken = answers.filter((a) => a.status === 200);
+      expect(answers.every((a) => a.status === 200 || (a.status === 429 && a.body.errormsg === QUOTA_USED))).toBe(true);
+      expect(stored.length).toBeLessThanOrEqual(3);
+      expect(stored).toHaveLength(2 * taken.length);
+      expect(readdirSync(join(small.ctx.config.dataDir, 'uploads', 'documents')).sort()).toEqual(stored.sort());
+    } finally {
+      await small.close();
+    }
+  });
+
   it('are removed, file and record, when no account has claimed them within a day', async () => {
     const old = (await uploadDocument(['old.png', PNG, 'image/png'])).body.documents[0] as { id: string; url: string };
     const file = join(site.ctx.config.dataDir, 'uploads', 'documents', old.url.split('/uploads/documents/')[1]!);
@@ -258,6 +332,33 @@ describe('a multipart body cut short', () => {
     expect(await multipart('upload_multiple_document', form, { keep: 2000 })).toEqual({ status: 400, body: { status: 'error', errormsg: CUT_SHORT } });
     expect(site.ctx.db.prepare('SELECT COUNT(*) FROM documents').pluck().get()).toBe(before);
   });
+
+  // Past the first chunk of a large picture the parser itself finds the end missing.
+  it.each([
+    ['upload_multiple_document', `${API}upload_multiple_document`, 'gallery[]', {}],
+    ['wp/v2/media', `${CONTENT}media`, 'file', { type: 'barberGallery' }],
+  ])('is a 400 on %s when it stops deep inside a large picture, and nothing is stored', async (_label, url, part, texts) => {
+    const provider = await site.signIn('provider21@tavio.test');
+    const form = new FormData();
+    for (const [name, value] of Object.entries({ ...texts, user: String(provider['user_id']) })) form.append(name, value);
+    form.append(part, new Blob([new Uint8Array(Buffer.concat([PNG, Buffer.alloc(1024 * 1024)]))], { type: 'image/png' }), 'big.png');
+    const encoded = new Response(form);
+    const body = Buffer.from(await encoded.arrayBuffer());
+    const stored = () => ({
+      documents: site.ctx.db.prepare('SELECT COUNT(*) FROM documents').pluck().get(),
+      photos: site.ctx.db.prepare('SELECT COUNT(*) FROM gallery_photos').pluck().get(),
+      files: ['documents', 'media'].map((f) => join(site.ctx.config.dataDir, 'uploads', f)).flatMap((d) => (existsSync(d) ? readdirSync(d) : [])),
+    });
+    const before = stored();
+    const res = await site.app.inject({
+      method: 'POST',
+      url,
+      headers: { 'content-type': encoded.headers.get('content-type')!, authorization: `Bearer ${provider['token']}` },
+      payload: body.subarray(0, Math.floor(body.length / 2)),
+    });
+    expect({ status: res.statusCode, body: res.json() }).toEqual({ status: 400, body: { status: 'error', errormsg: CUT_SHORT } });
+    expect(stored()).toEqual(before);
+  });
 });
 
 describe('register', () => {
@@ -281,6 +382,54 @@ describe('register', () => {
     expect(row).toEqual({ is_first_time_login: '0', approved: 0, view_type: '21' });
     const doc = site.ctx.db.prepare('SELECT member_id, slot FROM documents WHERE id = ?').get(upload.documents[0].id);
     expect(doc).toEqual({ member_id: res.body.user_id, slot: 'licence' });
+  });
+
+  it("serves an ID document to its member's session only, and to nobody before the account exists", async () => {
+    const email = newEmail();
+    const upload = (await uploadDocument(['id.png', PNG, 'image/png'])).body;
+    const fileOf = (id: string) => site.ctx.db.prepare('SELECT file_name FROM documents WHERE id = ?').pluck().get(id) as string;
+    const name = fileOf(upload.documents[0].id);
+    const spare = fileOf((await uploadDocument(['other.png', PNG, 'image/png'])).body.documents[0].id);
+    const other = await site.signIn('provider22@tavio.test');
+    const fetch = (url: string, token?: string) =>
+      site.app.inject({ url, headers: token ? { authorization: `Bearer ${token}` } : {} });
+    const address = `/uploads/documents/${name}`;
+    expect((await fetch(address)).statusCode).toBe(404);
+
+    await verified(email);
+    const made = await post('register', account(email, { role: 'barber', business_type: await businessType(), licence: upload }));
+    expect(made.body.status).toBe('ok');
+    site.ctx.db.prepare('UPDATE members SET approved = 1 WHERE id = ?').run(made.body.user_id);
+    const own = await site.signIn(email, 'secret1');
+
+    const served = await fetch(address, own['token']);
+    expect(served.statusCode).toBe(200);
+    expect(served.rawPayload.equals(PNG)).toBe(true);
+    expect(served.headers).toMatchObject({ 'content-type': 'image/png', 'x-content-type-options': 'nosniff', 'cache-control': 'private, no-store' });
+    for (const [label, url, token] of [
+      ['anonymous', address, undefined],
+      ['another member', address, other['token']],
+      ['a member id for a token', address, String(made.body.user_id)],
+      ['a dot segment', `/uploads/./documents/${name}`, undefined],
+      ['a way round through the pictures', `/uploads/media/../documents/${name}`, undefined],
+      ['an encoded separator', `/uploads/documents%2F${name}`, undefined],
+      ['an encoded way round', `/uploads/media/%2e%2e/documents/${name}`, undefined],
+    ] as [string, string, string | undefined][]) {
+      expect((await fetch(url, token)).statusCode, label).toBe(404);
+    }
+
+    // The business editor shows the picture in an <img>, which sends no header: its own profile carries a short-lived link.
+    const profile = (await site.app.inject({ url: `${API}getProfile?token=${encodeURIComponent(own['token'])}&type=private` })).json();
+    const link = new URL(profile.driver_license as string);
+    expect(link.pathname).toBe(address);
+    expect((await fetch(link.pathname + link.search)).rawPayload.equals(PNG)).toBe(true);
+    const forged = new URL(link);
+    forged.searchParams.set('expires', String(Number(link.searchParams.get('expires')) + 3600));
+    expect((await fetch(forged.pathname + forged.search)).statusCode).toBe(404);
+    expect((await fetch(`/uploads/documents/${spare}${link.search}`)).statusCode).toBe(404);
+    // Ending the member's sessions ends the links given to them.
+    site.ctx.sessions.endAll(made.body.user_id);
+    expect((await fetch(link.pathname + link.search)).statusCode).toBe(404);
   });
 
   it.each([

@@ -138,6 +138,25 @@ describe('password reset', () => {
   });
 
   it.each([
+    ['the form', async (key: string) => site.app.inject({ url: `/account/reset-password?key=${key}` })],
+    ['the expired link', async () => site.app.inject({ url: '/account/reset-password?key=gone' })],
+    ['a refused save', async (key: string) => {
+      const form = new FormData();
+      for (const [name, value] of Object.entries({ key, password: 'a', confirm: 'a' })) form.append(name, value);
+      const encoded = new Response(form);
+      return site.app.inject({ method: 'POST', url: '/account/reset-password', headers: { 'content-type': encoded.headers.get('content-type')! }, payload: Buffer.from(await encoded.arrayBuffer()) });
+    }],
+  ])('keeps %s of the reset page out of any frame', async (_label, open) => {
+    const email = 'customer24@tavio.test';
+    await post(`${API}retrieve_password`, { user_login: email });
+    const key = /[?&]key=([\w-]+)/.exec((await outboxFor(email))[0]!.text)![1]!;
+    const res = await open(key);
+    expect(res.headers['content-type']).toMatch(/^text\/html/);
+    expect(res.headers['content-security-policy']).toContain("frame-ancestors 'none'");
+    expect(res.headers['x-frame-options']).toBe('DENY');
+  });
+
+  it.each([
     ['an unknown address', 'nobody@tavio.test', 404],
     ['an empty address', '', 400],
   ])('answers %s with its text in msg', async (_label, user_login, status) => {
@@ -171,6 +190,26 @@ describe('outbox', () => {
     expect(mail.headers['access-control-allow-origin']).toBeUndefined();
     expect(mail.headers['cross-origin-resource-policy']).toBe('same-origin');
     expect((await site.app.inject({ url: '/local/places?q=park', headers })).headers['access-control-allow-origin']).toBe('*');
+  });
+
+  it('keeps no live code or reset link in production mode, and names what it withheld', async () => {
+    const prod = await testSite({ development: false });
+    try {
+      const email = `prod-${Date.now()}@tavio.test`;
+      const asked = (url: string, payload: object) => prod.app.inject({ method: 'POST', url, payload });
+      expect((await asked(`${API}check_email_verify`, { email, username: 'Sam', view_type: '21' })).statusCode).toBe(200);
+      expect((await asked(`${API}retrieve_password`, { user_login: 'customer21@tavio.test' })).statusCode).toBe(200);
+      const bodies = prod.ctx.db.prepare('SELECT body FROM outbox WHERE to_email IN (?, ?) ORDER BY id').pluck().all(email, 'customer21@tavio.test') as string[];
+      expect(bodies).toHaveLength(2);
+      expect(bodies[0]).toContain('Your verification code is [withheld].');
+      expect(bodies[1]).toContain(`${prod.ctx.config.publicUrl}account/reset-password?key=[withheld]`);
+      for (const body of bodies) {
+        expect(body).not.toMatch(/\d{6}/);
+        expect(body).not.toMatch(/key=(?!\[withheld\])/);
+      }
+    } finally {
+      await prod.close();
+    }
   });
 
   it('is not there in production mode', async () => {

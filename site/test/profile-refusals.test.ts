@@ -34,7 +34,7 @@ function snapshot() {
   const db = site.ctx.db;
   const dir = join(site.ctx.config.dataDir, 'uploads', 'media');
   return {
-    members: db.prepare('SELECT id, view_type, user_img, shop_name, shop_website, shop_email FROM members ORDER BY id').all(),
+    members: db.prepare('SELECT id, view_type, user_img, shop_name, shop_website, shop_email, shop_about FROM members ORDER BY id').all(),
     hours: db.prepare('SELECT * FROM working_hours ORDER BY member_id, day_key').all(),
     photos: db.prepare('SELECT * FROM gallery_photos ORDER BY id').all(),
     listings: db.prepare('SELECT id, author_id, thumbnail_image FROM listings ORDER BY id').all(),
@@ -68,6 +68,9 @@ const CASES: Case[] = [
   ['a required field left empty', () => call.post('updateProfileCompany', companyForm({ shop_zipcode: ' ' }), { token: dan['token'] }), 400],
   ['an e-mail that is none', () => call.post('updateProfileCompany', companyForm({ shop_email: 'shop at example' }), { token: dan['token'] }), 400],
   ['a website that runs script', () => call.post('updateProfileCompany', companyForm({ shop_website: 'javascript:alert(1)' }), { token: dan['token'] }), 400],
+  ['a shop name of 1 MB', () => call.post('updateProfileCompany', companyForm({ shop_name: 'S'.repeat(1024 * 1024) }), { token: dan['token'] }), 400, { errormsg: 'The shop name can have at most 100 characters.' }],
+  ['an about text of 100,000 characters', () => call.post('updateProfileCompany', companyForm({ shop_about: 'x'.repeat(100_000) }), { token: dan['token'] }), 400, { errormsg: 'The about text can have at most 4000 characters.' }],
+  ['a website of 3,000 characters', () => call.post('updateProfileCompany', companyForm({ shop_website: `https://shop.example/${'p'.repeat(3000)}` }), { token: dan['token'] }), 400, { errormsg: 'The website can have at most 2000 characters.' }],
   ['a business profile of a customer', () => call.post('updateProfileCompany', companyForm(), { token: ada['token'] }), 403],
   ['a business profile with the token in the body only', () => call.post('updateProfileCompany', { ...companyForm(), token: dan['token'] }), 401, { error_code: 'user_expire' }],
   ['an addServices id of another provider\'s custom service', () => call.post('addServices', { service: { [danService]: true, [evaService]: true }, price: { [danService]: 5, [evaService]: 5 }, time: { [danService]: '30', [evaService]: '30' } }, { token: dan['token'] }), 400],

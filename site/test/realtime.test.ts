@@ -342,7 +342,86 @@ describe('ids in records', () => {
 });
 
 describe('a member\'s branch', () => {
-  it('holds no more than its cap, whoever writes; removing frees room', async () => {
+  const convKey = (a: string, b: string) => (Number(a) > Number(b) ? `${a}_chat_${b}` : `${b}_chat_${a}`);
+  const message = (from: string, to: string, text = 'See you at 11 then.') => ({
+    name: 'Eva Stone', nameFrom: 'Mia Hart', message: text, senderID: Number(from), reciverID: Number(to),
+    user1: 'Mia Hart', user2: 'Eva Stone', time: Date.now(), unread: 0, secondUserID: Number(to),
+  });
+
+  /** Years of talk, written straight into both members' branches as the chat lays it out. */
+  function seedHistory(db: TestSite['ctx']['db'], a: string, b: string, count: number): void {
+    const insert = db.prepare('INSERT INTO realtime_leaves (path, value) VALUES (?, ?)');
+    db.transaction(() => {
+      for (let i = 0; i < count; i++) {
+        const [from, to] = i % 2 ? [a, b] : [b, a];
+        const key = `-seed${String(i).padStart(7, '0')}`;
+        for (const owner of [a, b]) {
+          const fields = { ...message(from, to, `Message ${i} of a long talk about moving day.`), unread: owner === to ? 1 : 0, secondUserID: Number(owner === a ? b : a) };
+          for (const [field, value] of Object.entries(fields)) insert.run(`chatbox/${owner}/${convKey(a, b)}/${key}/${field}`, JSON.stringify(value));
+        }
+      }
+    })();
+  }
+
+  const stored = (db: TestSite['ctx']['db'], prefix: string) =>
+    db.prepare('SELECT COALESCE(SUM(length(path) + length(value)), 0) FROM realtime_leaves WHERE path > ? AND path < ?').pluck().get(`${prefix}/`, `${prefix}0`) as number;
+
+  it('keeps a long-standing member messaging past 4 MiB of history: both copies of a new message land, either way', async () => {
+    const [mia, eva] = await Promise.all([site.signIn('customer24@tavio.test'), site.signIn('provider22@tavio.test')]);
+    const [m, e] = [String(mia['user_id']), String(eva['user_id'])];
+    seedHistory(site.ctx.db, m, e, 8500);
+    for (const owner of [m, e]) expect(stored(site.ctx.db, `chatbox/${owner}`)).toBeGreaterThan(4 * 1024 * 1024);
+
+    const [sender, receiver] = await Promise.all([signedIn(mia['token']), signedIn(eva['token'])]);
+    for (const [client, from, to] of [[sender, m, e], [receiver, e, m]] as const) {
+      for (const owner of [from, to]) {
+        const res = await client.ask({ op: 'push', path: `chatbox/${owner}/${convKey(m, e)}`, value: message(from, to) });
+        expect(res, `${from} writes into ${owner}`).toMatchObject({ op: 'ack', key: expect.any(String) });
+      }
+    }
+    sender.ws.close();
+    receiver.ws.close();
+  });
+
+  it.each([
+    ['its own copy', (me: string) => me],
+    ["the peer's copy", (_me: string, peer: string) => peer],
+  ])('refuses a message over 8,192 characters as %s, and stores nothing', async (_label, owner) => {
+    const ada = await member('ada');
+    const path = `chatbox/${owner(ids['ada']!, ids['dan']!)}/${convKey(ids['ada']!, ids['dan']!)}`;
+    const before = stored(site.ctx.db, path);
+    const res = await ada.ask({ op: 'push', path, value: message(ids['ada']!, ids['dan']!, 'x'.repeat(8192)) });
+    expect(res).toMatchObject({ op: 'error', code: 'too_large' });
+    expect(await ada.ask({ op: 'update', path: `chatbox/${ids['ada']}/notes`, fields: { a: 'y'.repeat(5000), b: 'z'.repeat(5000) } })).toMatchObject({ code: 'too_large' });
+    expect(stored(site.ctx.db, path)).toBe(before);
+    // A message as long as the app lets a member type goes through.
+    expect(await ada.ask({ op: 'push', path, value: message(ids['ada']!, ids['dan']!, '"'.repeat(1000)) })).toMatchObject({ op: 'ack' });
+    ada.ws.close();
+  });
+
+  it('takes at most 120 writes a minute from one member, over all its connections; another member writes on', async () => {
+    const limited = await testSite({ rateLimits: true });
+    try {
+      await limited.app.listen({ port: 0, host: '127.0.0.1' });
+      const at = `ws://127.0.0.1:${(limited.app.server.address() as { port: number }).port}/realtime`;
+      const [writer, other] = await Promise.all([limited.signIn('customer21@tavio.test'), limited.signIn('customer22@tavio.test')]);
+      const [one, two, three] = await Promise.all([signedIn(writer['token'], at), signedIn(writer['token'], at), signedIn(other['token'], at)]);
+      const answers: string[] = [];
+      for (let i = 0; i < 121; i++) {
+        const res = await (i % 2 ? one : two).ask({ op: 'push', path: `chatbox/${writer['user_id']}/notes`, value: { n: i } });
+        answers.push(res['op'] === 'ack' ? 'ack' : res['code']);
+      }
+      expect(answers.slice(0, 120).every((a) => a === 'ack')).toBe(true);
+      expect(answers[120]).toBe('rate_limited');
+      expect(await one.ask({ op: 'update', path: `chatbox/${writer['user_id']}/notes`, fields: { n: 1 } })).toMatchObject({ code: 'rate_limited' });
+      expect(await three.ask({ op: 'push', path: `chatbox/${other['user_id']}/notes`, value: { n: 1 } })).toMatchObject({ op: 'ack' });
+      for (const c of [one, two, three]) c.ws.close();
+    } finally {
+      await limited.close();
+    }
+  });
+
+  it('keeps a call branch within its cap, whoever writes; removing frees room', async () => {
     const small = await testSite({ realtimeBranchSize: 1500 });
     try {
       await small.app.listen({ port: 0, host: '127.0.0.1' });
@@ -350,24 +429,22 @@ describe('a member\'s branch', () => {
       const owner = await small.signIn('customer21@tavio.test');
       const writer = await small.signIn('provider21@tavio.test');
       const [o, w] = [String(owner['user_id']), String(writer['user_id'])];
-      const chat = Number(o) > Number(w) ? `${o}_chat_${w}` : `${w}_chat_${o}`;
-      const peer = await signedIn(writer['token'], at);
-      const copy = { message: 'x'.repeat(100), senderID: Number(w), reciverID: Number(o) };
+      const caller = await signedIn(writer['token'], at);
+      const call = { caller_id: Number(o), caller_name: 'Dan Reyes', user_id: Number(w), session_id: 'S'.repeat(60), token: 'T'.repeat(60), status: 0 };
       const answers: string[] = [];
       for (let i = 0; i < 20; i++) {
-        const res = await peer.ask({ op: 'push', path: `chatbox/${o}/${chat}`, value: copy });
+        const res = await caller.ask({ op: 'push', path: `call/${o}`, value: call });
         answers.push(res['op'] === 'ack' ? 'ack' : res['code']);
       }
-      const stored = () => small.ctx.db.prepare("SELECT COALESCE(SUM(length(path) + length(value)), 0) FROM realtime_leaves WHERE path LIKE ?").pluck().get(`chatbox/${o}/%`) as number;
       expect(answers.slice(0, 3)).toEqual(['ack', 'ack', 'ack']);
       expect(answers.at(-1)).toBe('too_large');
-      expect(stored()).toBeLessThanOrEqual(1500);
+      expect(stored(small.ctx.db, `call/${o}`)).toBeLessThanOrEqual(1500);
 
       const me = await signedIn(owner['token'], at);
-      expect(await me.ask({ op: 'update', path: `chatbox/${o}/notes`, fields: { text: 'y'.repeat(400) } })).toMatchObject({ op: 'error', code: 'too_large' });
-      expect(await me.ask({ op: 'remove', path: `chatbox/${o}/${chat}` })).toMatchObject({ op: 'ack' });
-      expect(await peer.ask({ op: 'push', path: `chatbox/${o}/${chat}`, value: copy })).toMatchObject({ op: 'ack' });
-      peer.ws.close();
+      expect(await me.ask({ op: 'update', path: `call/${o}/notes`, fields: { text: 'y'.repeat(400) } })).toMatchObject({ op: 'error', code: 'too_large' });
+      expect(await me.ask({ op: 'remove', path: `call/${o}` })).toMatchObject({ op: 'ack' });
+      expect(await caller.ask({ op: 'push', path: `call/${o}`, value: call })).toMatchObject({ op: 'ack' });
+      caller.ws.close();
       me.ws.close();
     } finally {
       await small.close();

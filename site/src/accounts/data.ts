@@ -1,6 +1,7 @@
 import { createHash, timingSafeEqual } from 'node:crypto';
 
 import type { Db } from '../lib/db.js';
+import type { MemberRow } from '../lib/members.js';
 
 /** Keeps a secret only as its hash: codes and reset keys never sit in the database in the clear. */
 export function digest(secret: string): string {
@@ -17,8 +18,18 @@ function sameDigest(a: string, b: string): boolean {
 
 export interface MailRow { to: string; subject: string; text: string; sent_at: string }
 
-export function sendMail(db: Db, to: string, subject: string, text: string): void {
-  db.prepare('INSERT INTO outbox (to_email, subject, body) VALUES (?, ?, ?)').run(to, subject, text);
+/** A mail to record; `secrets` are the live codes and keys its text carries. */
+export interface Mail { to: string; subject: string; text: string; secrets: string[] }
+
+export const WITHHELD = '[withheld]';
+
+/**
+ * Records what the site would mail. Only the development outbox page shows a live secret; in
+ * production each one is written as "[withheld]", so the table never holds a usable code or link.
+ */
+export function sendMail(db: Db, mail: Mail, keepSecrets: boolean): void {
+  const text = keepSecrets ? mail.text : mail.secrets.reduce((t, secret) => t.split(secret).join(WITHHELD), mail.text);
+  db.prepare('INSERT INTO outbox (to_email, subject, body) VALUES (?, ?, ?)').run(mail.to, mail.subject, text);
 }
 
 /** Newest first; every address when `to` is empty. */
@@ -131,6 +142,14 @@ export function dropUnclaimedDocuments(db: Db, beforeIso: string): string[] {
 
 export function findDocument(db: Db, id: string): DocumentRow | undefined {
   return db.prepare('SELECT id, file_name, mimetype, size, member_id FROM documents WHERE id = ?').get(id) as DocumentRow | undefined;
+}
+
+/** A document claimed by an account, with that account's member, by the file's name. */
+export function claimedDocumentFile(db: Db, fileName: string): { doc: DocumentRow; owner: MemberRow } | undefined {
+  const doc = db.prepare('SELECT id, file_name, mimetype, size, member_id FROM documents WHERE file_name = ?').get(fileName) as DocumentRow | undefined;
+  if (!doc || doc.member_id === null) return undefined;
+  const owner = db.prepare('SELECT * FROM members WHERE id = ?').get(doc.member_id) as MemberRow | undefined;
+  return owner ? { doc, owner } : undefined;
 }
 
 // --- Members ----------------------------------------------------------------

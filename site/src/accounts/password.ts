@@ -1,5 +1,7 @@
 import { randomBytes } from 'node:crypto';
 
+import type { FastifyReply } from 'fastify';
+
 import type { Area } from '../lib/context.js';
 import { API, fieldsOf, ok, queryOf, text } from '../lib/context.js';
 import { SiteError, badRequest } from '../lib/errors.js';
@@ -29,6 +31,11 @@ function form(key: string, error = ''): string {
 
 const EXPIRED_PAGE = page('Reset your password', '<h1>This link has expired</h1><p>Ask for a new one from the app: "Forgot your username or password?".</p>');
 
+/** The reset page as HTML that is never cached and never shown inside another site's frame. */
+function asResetPage(reply: FastifyReply): void {
+  reply.type('text/html').header('Cache-Control', 'no-store').header('Content-Security-Policy', "frame-ancestors 'none'").header('X-Frame-Options', 'DENY');
+}
+
 const password: Area = (app, { db, config, sessions }) => {
   // The reply's text is in `msg`, on failure too.
   app.post(`${API}retrieve_password`, rateLimited(config, RATE_LIMITS.passwordReset, 'msg'), async (req) => {
@@ -41,17 +48,22 @@ const password: Area = (app, { db, config, sessions }) => {
     // The link uses the configured address, never the request's Host header, which the asker chooses.
     sendMail(
       db,
-      member.email,
-      'Reset your Tavio password',
-      `Someone asked to reset the password of your Tavio account.\n\nTo choose a new password, open this link within an hour:\n` +
-        `${config.publicUrl}${RESET_PATH}?key=${key}\n\nIf it was not you, ignore this e-mail: your password stays as it is.`,
+      {
+        to: member.email,
+        subject: 'Reset your Tavio password',
+        text:
+          `Someone asked to reset the password of your Tavio account.\n\nTo choose a new password, open this link within an hour:\n` +
+          `${config.publicUrl}${RESET_PATH}?key=${key}\n\nIf it was not you, ignore this e-mail: your password stays as it is.`,
+        secrets: [key],
+      },
+      config.development,
     );
     return ok({ msg: 'We have e-mailed you a link to reset your password.' });
   });
 
   app.get(`/${RESET_PATH}`, async (req, reply) => {
     const key = text(queryOf(req)['key']) ?? '';
-    reply.type('text/html').header('Cache-Control', 'no-store');
+    asResetPage(reply);
     return memberOfResetKey(db, key, Date.now()) === undefined ? EXPIRED_PAGE : form(key);
   });
 
@@ -59,7 +71,7 @@ const password: Area = (app, { db, config, sessions }) => {
     const { texts } = await readForm(req);
     const key = texts['key'] ?? '';
     const pw = texts['password'] ?? '';
-    reply.type('text/html').header('Cache-Control', 'no-store');
+    asResetPage(reply);
     const memberId = memberOfResetKey(db, key, Date.now());
     if (memberId === undefined) return reply.code(400).send(EXPIRED_PAGE);
     if (pw.length < MIN_PASSWORD) return reply.code(400).send(form(key, `The password needs at least ${MIN_PASSWORD} characters.`));

@@ -50,10 +50,15 @@ const registration: Area = (app, { db, config }) => {
     saveCode(db, email, code, Date.now() + CODE_TTL_MS);
     sendMail(
       db,
-      email,
-      'Your Tavio verification code',
-      `Hello ${name},\n\nYour verification code is ${code}. It is valid for 15 minutes.\n\n` +
-        'If you did not sign up for Tavio, you can ignore this e-mail.',
+      {
+        to: email,
+        subject: 'Your Tavio verification code',
+        text:
+          `Hello ${name},\n\nYour verification code is ${code}. It is valid for 15 minutes.\n\n` +
+          'If you did not sign up for Tavio, you can ignore this e-mail.',
+        secrets: [code],
+      },
+      config.development,
     );
     return ok({ success_msg: `We have sent a verification code to ${email}.` });
   });

@@ -28,7 +28,7 @@ export interface SiteConfig {
   requestTimeoutMs: number;
   /** What one client may upload before any account exists, per day. */
   uploadQuota: { files: number; bytes: number };
-  /** The most a member's realtime branch may hold, in characters of paths and values. */
+  /** The most a realtime branch other than the chats may hold (a member's calls, a video session's signals), in characters of paths and values. */
   realtimeBranchSize: number;
 }
 

@@ -1,5 +1,6 @@
 import type { Db } from '../lib/db.js';
 import { SiteError, badRequest } from '../lib/errors.js';
+import { boundedText } from '../lib/limits.js';
 import type { DayKey, MemberRow } from '../lib/members.js';
 
 /** Each weekday: its flag (also its `working` key) and the prefix of its two time fields, as the editor names them. */
@@ -13,17 +14,25 @@ export const EDITOR_DAYS: readonly { flag: DayKey; prefix: string; label: string
   { flag: 'is_sunday', prefix: 'sunday', label: 'Sunday' },
 ];
 
-const REQUIRED: readonly [string, string][] = [
-  ['shop_name', 'the shop name'],
-  ['shop_phone', 'the phone number'],
-  ['shop_email', 'the e-mail address'],
-  ['shop_address1', 'the street'],
-  ['shop_city', 'the city'],
-  ['shop_state', 'the state'],
-  ['shop_zipcode', 'the zip code'],
+/** Each field with its name in texts and its longest value, as the personal profile bounds its own. */
+const REQUIRED: readonly [field: string, words: string, max: number][] = [
+  ['shop_name', 'the shop name', 100],
+  ['shop_phone', 'the phone number', 40],
+  ['shop_email', 'the e-mail address', 254],
+  ['shop_address1', 'the street', 200],
+  ['shop_city', 'the city', 100],
+  ['shop_state', 'the state', 100],
+  ['shop_zipcode', 'the zip code', 20],
 ];
 
-const OPTIONAL = ['shop_address2', 'shop_about', 'shop_website', 'country'] as const;
+const OPTIONAL: readonly [field: string, words: string, max: number][] = [
+  ['shop_address2', 'the second street line', 200],
+  ['shop_about', 'the about text', 4000],
+  ['shop_website', 'the website', 2000],
+  ['country', 'the country', 100],
+];
+
+const capitalised = (words: string) => words.charAt(0).toUpperCase() + words.slice(1);
 
 export const VIEW_TYPES = ['21', '22', '23'] as const;
 
@@ -68,12 +77,8 @@ export function isWebAddress(text: string): boolean {
 export function companyUpdate(member: MemberRow, body: Record<string, unknown>): CompanyUpdate {
   if (member.role !== 'barber') throw new SiteError(403, 'Only providers have a business profile.', 'not_allowed');
   const fields: Record<string, string> = {};
-  for (const [name, words] of REQUIRED) {
-    const v = field(body, name);
-    if (v === '') throw badRequest(`Please fill in ${words}.`);
-    fields[name] = v;
-  }
-  for (const name of OPTIONAL) fields[name] = field(body, name);
+  for (const [name, words, max] of [...REQUIRED, ...OPTIONAL]) fields[name] = boundedText(body[name], max, capitalised(words));
+  for (const [name, words] of REQUIRED) if (fields[name] === '') throw badRequest(`Please fill in ${words}.`);
   if (!/^[^\s@]+@[^\s@]+\.[^\s@]+$/.test(fields['shop_email']!)) throw badRequest('Please give a valid e-mail address.');
   if (fields['shop_website'] !== '' && !isWebAddress(fields['shop_website']!)) {
     throw badRequest('The website must be an http or https address.');

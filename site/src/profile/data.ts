@@ -1,3 +1,4 @@
+import type { DocumentLinks } from '../accounts/document-links.js';
 import { ratingOf } from '../bookings/data.js';
 import type { Db } from '../lib/db.js';
 import { absolute, memberRecord, workingHours, type MemberRow } from '../lib/members.js';
@@ -43,23 +44,23 @@ export function publicProfile(db: Db, m: MemberRow, base: string): Record<string
   };
 }
 
-function documentUrl(db: Db, memberId: number, slot: 'insurance' | 'licence', base: string): string {
+function documentUrl(db: Db, m: MemberRow, slot: 'insurance' | 'licence', base: string, links: DocumentLinks): string {
   const file = db
     .prepare('SELECT file_name FROM documents WHERE member_id = ? AND slot = ? ORDER BY created_at DESC LIMIT 1')
     .pluck()
-    .get(memberId, slot) as string | undefined;
-  return file ? `${base}uploads/documents/${file}` : '';
+    .get(m.id, slot) as string | undefined;
+  return file ? links.link(base, file, m) : '';
 }
 
-/** The member's own whole record, documents included. */
-export function ownProfile(db: Db, m: MemberRow, base: string): Record<string, unknown> {
+/** The member's own whole record, documents included (as links that open them for this member only). */
+export function ownProfile(db: Db, m: MemberRow, base: string, links: DocumentLinks): Record<string, unknown> {
   return {
     ...memberRecord(db, m, base),
     ...publicProfile(db, m, base),
     ...personalOf(db, m.id),
     user_avatar: absolute(base, m.user_img),
-    insurance: documentUrl(db, m.id, 'insurance', base),
-    driver_license: documentUrl(db, m.id, 'licence', base),
+    insurance: documentUrl(db, m, 'insurance', base, links),
+    driver_license: documentUrl(db, m, 'licence', base, links),
   };
 }
 

@@ -10,6 +10,7 @@ import { REPO_ROOT } from '../lib/config.js';
 import { SiteError, notFound } from '../lib/errors.js';
 import { absolute, type MemberRow } from '../lib/members.js';
 import type { Sessions } from '../lib/sessions.js';
+import { DocumentLinks } from '../accounts/document-links.js';
 import { idOf } from '../bookings/data.js';
 import {
   catalogue, customServiceOf, customServiceReply, offerChanges, ownCustomService, provider, saveCustomService, saveOffers,
@@ -41,11 +42,12 @@ async function subjectOf(db: Db, sessions: Sessions, req: FastifyRequest): Promi
 
 const profile: Area = async (app, ctx) => {
   const { db, sessions, config } = ctx;
+  const links = new DocumentLinks(config.tokenKey);
 
   app.get(`${API}getProfile`, async (req) => {
     const { member, own } = await subjectOf(db, sessions, req);
     const base = baseUrl(req);
-    if (own) return ok(ownProfile(db, member, base));
+    if (own) return ok(ownProfile(db, member, base, links));
     // A signed-in viewer sends its session in the bearer header; it may unlock the contact fields.
     const personal = publicPersonal(db, member, absolute(base, member.user_img), await viewerOf(sessions, req));
     return ok({ ...publicProfile(db, member, base), ...personal });

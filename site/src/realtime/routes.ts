@@ -3,9 +3,10 @@ import type { WebSocket } from 'ws';
 import type { Area } from '../lib/context.js';
 import { SESSION_EXPIRED, SiteError } from '../lib/errors.js';
 import { Hub, type Peer } from './hub.js';
+import { LimitError, WriteRate, checkWritten } from './limits.js';
 import { pushKey } from './push-key.js';
 import { canPush, canRead, canRemove, canUpdate, type Verdict } from './rules.js';
-import { readTree, removeTree, segmentsOf, setTree, sizeOf, TreeError, updateTree } from './tree.js';
+import { readTree, removeTree, segmentsOf, setTree, TreeError, updateTree } from './tree.js';
 
 /** Close code for a connection whose session token is missing or not accepted. */
 export const CLOSE_BAD_TOKEN = 4401;
@@ -44,12 +45,10 @@ const area: Area = (app, { db, sessions, config }) => {
   const hub = new Hub(db);
   const lookup = (segs: string[]) => readTree(db, segs);
 
-  /** Others write into a member's branches (calls, chat copies); none may grow without end. */
-  const withinBranches = (written: string[][]): void => {
-    const branches = new Set(written.map((p) => p.slice(0, 2).join('/')));
-    for (const b of branches) {
-      if (sizeOf(db, b.split('/')) > config.realtimeBranchSize) throw new Refused('too_large', `"${b}" is full`);
-    }
+  const withinLimits = (written: string[][]): void => checkWritten(db, written, config.realtimeBranchSize);
+  const rate = new WriteRate();
+  const counted = (me: string): void => {
+    if (config.rateLimits) rate.take(me);
   };
 
   app.get('/realtime', { websocket: true }, (socket: WebSocket) => {
@@ -110,8 +109,8 @@ const area: Area = (app, { db, sessions, config }) => {
       try {
         run(me, msg, req, id);
       } catch (e) {
-        const code = e instanceof Refused ? e.code : e instanceof TreeError ? 'bad_request' : 'error';
-        const message = e instanceof Refused || e instanceof TreeError ? e.message : 'the site could not do that';
+        const code = e instanceof Refused || e instanceof LimitError ? e.code : e instanceof TreeError ? 'bad_request' : 'error';
+        const message = e instanceof Refused || e instanceof LimitError || e instanceof TreeError ? e.message : 'the site could not do that';
         if (code === 'error') app.log.error(e);
         peer.send({ op: 'error', req, id: req === undefined ? id : undefined, code, message });
       }
@@ -131,6 +130,7 @@ const area: Area = (app, { db, sessions, config }) => {
           if (id !== undefined) hub.detach(peer, id);
           return;
         case 'push': {
+          counted(me);
           const segs = segmentsOf(msg['path']);
           if (msg['value'] === null || msg['value'] === undefined) throw new Refused('bad_request', 'nothing to add');
           check(canPush(me, segs, msg['value'], lookup));
@@ -138,19 +138,20 @@ const area: Area = (app, { db, sessions, config }) => {
           const target = [...segs, key];
           db.transaction(() => {
             setTree(db, target, msg['value']);
-            withinBranches([target]);
+            withinLimits([target]);
           })();
           peer.send({ op: 'ack', req, key });
           hub.changed([target]);
           return;
         }
         case 'update': {
+          counted(me);
           const segs = segmentsOf(msg['path']);
           const fields = record(msg['fields'], 'the fields');
           check(canUpdate(me, segs, fields, lookup));
           const written = db.transaction(() => {
             const paths = updateTree(db, segs, fields);
-            withinBranches(paths);
+            withinLimits(paths);
             return paths;
           })();
           peer.send({ op: 'ack', req });
