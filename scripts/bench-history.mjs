@@ -14,7 +14,7 @@ import { performance } from 'node:perf_hooks';
 import { fileURLToPath } from 'node:url';
 import WebSocket from 'ws';
 
-import { BROWSER_ARGS, PHONE, memberStore, writeStore } from './bench.mjs';
+import { BROWSER_ARGS, PHONE, memberStore, visibleAt, writeStore } from './bench.mjs';
 import { median, startSite } from './site-process.mjs';
 
 const root = fileURLToPath(new URL('..', import.meta.url));
@@ -120,17 +120,6 @@ async function signIn(site, email) {
   return res.json();
 }
 
-/** performance.now() once an element of the selector is on screen in a shown page; 0 before. */
-function shownAt(selector) {
-  const el = document.querySelector(selector);
-  if (!el || (el.tagName.startsWith('ION-') && !el.classList.contains('hydrated'))) return 0;
-  const box = el.getBoundingClientRect();
-  if (box.height <= 0 || box.bottom <= 0 || box.top >= innerHeight) return 0;
-  const page = el.closest('.ion-page');
-  if (page && (page.classList.contains('ion-page-hidden') || getComputedStyle(page).visibility === 'hidden')) return 0;
-  return performance.now();
-}
-
 /** How long the network stays idle before a tap. */
 const QUIET_MS = 500;
 /** Resolves when the page's main thread has a moment with nothing to do, as before a person's tap. */
@@ -138,7 +127,8 @@ const idle = () => new Promise((resolve) => requestIdleCallback(() => resolve(),
 
 /** A tap on the element as a finger gives it, and the time from the touch to the selector on screen. */
 async function tapUntil(page, target, selector) {
-  const shown = page.waitForFunction(shownAt, selector, { polling: 'raf', timeout: 120_000 });
+  const shown = page.waitForFunction(visibleAt, selector, { polling: 'raf', timeout: 120_000 });
+  shown.catch(() => undefined);
   await target.tap();
   const at = await (await shown).jsonValue();
   const touched = await page.evaluate(() => window.__touches.at(-1));
@@ -185,9 +175,9 @@ async function oneHistoryLoad({ chromium, executablePath, site, store, profile }
     });
 
     await page.goto(site.url, { waitUntil: 'commit' });
-    await page.waitForFunction(shownAt, SELECTORS.home, { polling: 'raf', timeout: 120_000 });
+    await page.waitForFunction(visibleAt, SELECTORS.home, { polling: 'raf', timeout: 120_000 });
     await page.waitForLoadState('load');
-    await page.waitForFunction(shownAt, SELECTORS.tab, { polling: 'raf', timeout: 30_000 });
+    await page.waitForFunction(visibleAt, SELECTORS.tab, { polling: 'raf', timeout: 30_000 });
     await settled();
     const inbox = await tapUntil(page, page.locator(SELECTORS.tab), SELECTORS.row);
     counting = false;
@@ -207,8 +197,8 @@ async function connect(site, token) {
   const ws = new WebSocket(new URL('realtime', site.url.replace(/^http/, 'ws')).href);
   const waiting = new Set();
   ws.on('message', (data) => {
-    const msg = JSON.parse(data.toString());
     const at = performance.now();
+    const msg = JSON.parse(data.toString());
     for (const w of [...waiting]) if (w.test(msg)) (waiting.delete(w), w.resolve({ msg, at }));
   });
   const next = (test) => new Promise((resolve) => waiting.add({ test, resolve }));

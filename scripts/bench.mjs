@@ -49,7 +49,7 @@ export const PHONE = {
 export const BROWSER_ARGS = ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'];
 
 /** The moment (ms since navigation) an element of the selector is on screen in a page that is shown. */
-function visibleAt(selector) {
+export function visibleAt(selector) {
   const el = document.querySelector(selector);
   if (!el || (el.tagName.startsWith('ION-') && !el.classList.contains('hydrated'))) return 0;
   const box = el.getBoundingClientRect();
