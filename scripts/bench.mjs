@@ -179,7 +179,7 @@ const kib = (b) => `${(b / 1024).toFixed(1)} KiB`;
 const range = (xs) => `${Math.round(Math.min(...xs))}-${Math.round(Math.max(...xs))}`;
 
 /** The ratio of the medians, then the range of the load-by-load ratios. */
-const ratioLine = ([name, ratio, each]) => `${name.padEnd(52)} ${ratio.toFixed(2)}x [${Math.min(...each).toFixed(2)}-${Math.max(...each).toFixed(2)} load by load]`;
+const ratioLine = ([name, ratio, each]) => `${name.padEnd(56)} ${ratio.toFixed(2)}x [${Math.min(...each).toFixed(2)}-${Math.max(...each).toFixed(2)} load by load]`;
 
 async function main() {
   const unknown = PARTS.filter((p) => !['first', 'feed', 'history'].includes(p));
