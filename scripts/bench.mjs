@@ -5,7 +5,9 @@
 //   cpu          CPU 4x, no network delay (the packaged web view on a slow phone)
 //   unthrottled  this machine as it is
 // Targets: a guest's sign-in screen, a returning member's Home feed with its first cards (from a stored
-// member written as sign-in writes it, cold cache), and the floor app's one page.
+// member written as sign-in writes it, cold cache), and the floor app's one page. Then the Home feed
+// with 1,000 extra listings (bench-feed.mjs) and the long-history figures (bench-history.mjs); every
+// ratio is printed again at the end.
 import { execFileSync } from 'node:child_process';
 import { existsSync, readFileSync, readdirSync, statSync } from 'node:fs';
 import { join } from 'node:path';
@@ -23,6 +25,10 @@ const floorDir = join(root, 'dist/floor/browser');
 const RUNS = Number(process.env.BENCH_RUNS ?? 7);
 // BENCH_PROFILES=cpu,throttled runs only those profiles (all three by default).
 const ONLY = process.env.BENCH_PROFILES?.split(',').filter(Boolean);
+// BENCH_ONLY=history (or first, feed, or a list of them) runs only those parts (all by default).
+const PARTS = process.env.BENCH_ONLY?.split(',').filter(Boolean) ?? ['first', 'feed', 'history'];
+/** The long-history figures' profiles: a phone's CPU, and its CPU on a slow network. */
+const HISTORY_PROFILES = ['cpu', 'throttled'];
 const MEMBER = 'customer21@tavio.test';
 
 export const PROFILES = {
@@ -43,7 +49,7 @@ export const PHONE = {
 export const BROWSER_ARGS = ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'];
 
 /** The moment (ms since navigation) an element of the selector is on screen in a page that is shown. */
-function visibleAt(selector) {
+export function visibleAt(selector) {
   const el = document.querySelector(selector);
   if (!el || (el.tagName.startsWith('ION-') && !el.classList.contains('hydrated'))) return 0;
   const box = el.getBoundingClientRect();
@@ -172,11 +178,35 @@ function dirSize(dir, test) {
 const kib = (b) => `${(b / 1024).toFixed(1)} KiB`;
 const range = (xs) => `${Math.round(Math.min(...xs))}-${Math.round(Math.max(...xs))}`;
 
+/** The ratio of the medians, then the range of the load-by-load ratios. */
+const ratioLine = ([name, ratio, each]) => `${name.padEnd(56)} ${ratio.toFixed(2)}x [${Math.min(...each).toFixed(2)}-${Math.max(...each).toFixed(2)} load by load]`;
+
 async function main() {
+  const unknown = PARTS.filter((p) => !['first', 'feed', 'history'].includes(p));
+  if (unknown.length) throw new Error(`BENCH_ONLY names no part ${unknown.join(', ')} (first, feed, history)`);
   const rebuild = process.env.BENCH_BUILD !== '0';
   if (rebuild || !existsSync(appDir)) await buildApp();
-  if (rebuild || !existsSync(floorDir)) await buildFloor();
   const executablePath = ensureChromium();
+  const ratios = [];
+  if (PARTS.includes('first')) await firstScreens(executablePath, rebuild, ratios);
+  if (PARTS.includes('feed')) {
+    const { benchFeed } = await import(join(root, 'scripts/bench-feed.mjs'));
+    const r = await benchFeed({ chromium, executablePath, runs: RUNS, appDir });
+    console.log('Home feed with 1,000 extra listings:', JSON.stringify(r));
+  }
+  if (PARTS.includes('history')) {
+    const { benchHistory } = await import(join(root, 'scripts/bench-history.mjs'));
+    const profiles = Object.fromEntries(HISTORY_PROFILES.filter((p) => !ONLY || ONLY.includes(p)).map((p) => [p, PROFILES[p]]));
+    ratios.push(...(await benchHistory({ chromium, executablePath, runs: RUNS, appDir, profiles })));
+  }
+  if (ratios.length) {
+    console.log('Ratios (of the medians, and the range of the load-by-load ratios):');
+    for (const r of ratios) console.log(`  ${ratioLine(r)}`);
+  }
+}
+
+async function firstScreens(executablePath, rebuild, ratios) {
+  if (rebuild || !existsSync(floorDir)) await buildFloor();
   const site = await startSite({ appDir });
   const floor = await startSite({ appDir: floorDir });
   try {
@@ -195,11 +225,13 @@ async function main() {
       for (let i = 0; i < RUNS; i++) {
         for (const [name, t] of Object.entries(targets)) results[profileName][name].push(await oneLoad({ executablePath, profile, ...t }));
       }
-      const floorMs = median(results[profileName].floor.map((r) => r.firstScreen));
+      const floorLoads = results[profileName].floor.map((r) => r.firstScreen);
+      const floorMs = median(floorLoads);
       for (const [name, runs] of Object.entries(results[profileName])) {
         const ms = runs.map((r) => r.firstScreen);
         const m = (k) => median(runs.map((r) => r[k]));
         const ratio = name === 'floor' ? '' : ` | ${(median(ms) / floorMs).toFixed(2)}x floor`;
+        if (name !== 'floor') ratios.push([`${profileName} ${name} ÷ floor`, median(ms) / floorMs, ms.map((x, i) => x / floorLoads[i])]);
         console.log(
           `${profileName.padEnd(11)} ${name.padEnd(13)} ${String(Math.round(median(ms))).padStart(5)} ms [${range(ms)}] | FCP ${Math.round(m('fcp'))} ms | ` +
             `${kib(m('bytes'))} in ${m('requests')} requests before it (main sent ${runs[0].encoding}) | heap after GC ${(m('heap') / 1048576).toFixed(1)} MiB${ratio}`,
@@ -212,10 +244,6 @@ async function main() {
     await site.stop();
     await floor.stop();
   }
-
-  const { benchFeed } = await import(join(root, 'scripts/bench-feed.mjs'));
-  const r = await benchFeed({ chromium, executablePath, runs: RUNS, appDir });
-  console.log('Home feed with 1,000 extra listings:', JSON.stringify(r));
 }
 
 if (import.meta.url === `file://${process.argv[1]}`) {
