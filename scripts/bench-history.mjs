@@ -24,8 +24,6 @@ const PEER = 'provider22@tavio.test';
 const PUSHES = 15;
 /** The last messages a chat listens to when it opens. */
 const WINDOW = 9;
-/** Room for 10,000 messages in either member's branch (about 5.6 million characters). */
-const BRANCH_SIZE = 64 * 1024 * 1024;
 
 const SELECTORS = {
   home: 'app-servicefeed ion-card.post-card',
@@ -102,8 +100,7 @@ async function startHistorySite(count, appDir) {
   const prepare = seed(count);
   const site = await startSite({
     appDir,
-    entry: 'scripts/bench-site.mjs',
-    env: { TAVIO_SEED: '0', BENCH_BRANCH_SIZE: String(BRANCH_SIZE) },
+    env: { TAVIO_SEED: '0' },
     prepare: (dir) => (who = prepare(dir)),
   });
   return { ...site, who, count };

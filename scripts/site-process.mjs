@@ -27,17 +27,16 @@ export const median = (xs) => {
 
 /**
  * Resolves once the site answers; `stop()` ends it and removes its data folder.
- * `prepare(dataDir)` runs before the site opens the new folder (e.g. to seed it); `entry` is the
- * script that starts it (the site's own by default).
+ * `prepare(dataDir)` runs before the site opens the new folder (e.g. to seed it).
  * The per-client rate limits are off: journeys sign in many times from one address.
  */
-export async function startSite({ appDir, env = {}, prepare, entry = 'site/src/main.ts' } = {}) {
+export async function startSite({ appDir, env = {}, prepare } = {}) {
   const port = await freePort();
   const dataDir = mkdtempSync(join(tmpdir(), 'tavio-site-'));
   if (prepare) await prepare(dataDir);
   let output = '';
   const url = `http://127.0.0.1:${port}/`;
-  const child = spawn(process.execPath, ['--import', 'tsx', entry], {
+  const child = spawn(process.execPath, ['--import', 'tsx', 'site/src/main.ts'], {
     cwd: root,
     env: {
       ...process.env,
