@@ -1,15 +1,23 @@
 import { Events } from './events';
-import { SessionEnd } from './session-end';
+import { OpenOverlays, SessionEnd } from './session-end';
 import { Store } from './store';
 
 describe('SessionEnd', () => {
   function setup(failing = false) {
-    const done = () => (failing ? Promise.reject(new Error('store broken')) : Promise.resolve());
-    const store = { remove: vi.fn(done), clear: vi.fn(done) };
+    const order: string[] = [];
+    const done = (what: string) => () => {
+      order.push(what);
+      return failing ? Promise.reject(new Error('store broken')) : Promise.resolve();
+    };
+    const store = { remove: vi.fn(done('store')), clear: vi.fn(done('store')) };
+    const overlays: OpenOverlays = { closeAll: vi.fn(async () => void order.push('overlays closed')) };
     const events = new Events();
     const seen: unknown[] = [];
-    events.subscribe('userCheck:created', (p) => seen.push(p));
-    return { store, seen, end: new SessionEnd(store as unknown as Store, events) };
+    events.subscribe('userCheck:created', (p) => {
+      seen.push(p);
+      order.push('guest menu');
+    });
+    return { store, overlays, seen, order, events, end: new SessionEnd(store as unknown as Store, events, overlays) };
   }
 
   it.each([
@@ -22,6 +30,15 @@ describe('SessionEnd', () => {
     expect(seen).toEqual(['userNotLogin']);
   });
 
+  it.each([
+    ['closes what is open over the screen, after the store write is queued and before the guest menu', false, ['store', 'overlays closed', 'guest menu']],
+    ['ended quietly, leaves what is open where it is', true, ['store', 'guest menu']],
+  ] as const)('%s', async (_, quiet, order) => {
+    const s = setup();
+    await s.end.end('user', quiet);
+    expect(s.order).toEqual(order);
+  });
+
   it('still ends the session on screen when the store cannot be written', async () => {
     const { seen, end } = setup(true);
     const logged = vi.spyOn(console, 'error').mockImplementation(() => undefined);
@@ -29,5 +46,20 @@ describe('SessionEnd', () => {
     expect(logged).toHaveBeenCalled();
     expect(seen).toEqual(['userNotLogin']);
     logged.mockRestore();
+  });
+
+  it('tells sessions apart: each one that begins changes it, an end or a guest does not', async () => {
+    const { end, events } = setup();
+    const first = end.current();
+    events.publish('userCheck:created', 'userNotLogin');
+    events.publish('userCheck:created', { user_id: 7 });
+    expect(end.current()).toBe(first);
+    events.publish('userCheck:created', { user_id: 7, token: 't1' });
+    const second = end.current();
+    expect(second).not.toBe(first);
+    await end.end('user');
+    expect(end.current()).toBe(second);
+    events.publish('userCheck:created', { user_id: 7, token: 't2' });
+    expect(end.current()).not.toBe(second);
   });
 });
