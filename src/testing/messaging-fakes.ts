@@ -50,7 +50,7 @@ export class FakeSite {
 export function runnerFor(): { calls: ServerCalls; ui: FakeCallUi; ended: string[] } {
   const ui = new FakeCallUi();
   const ended: string[] = [];
-  const session = { end: async (what: string) => void ended.push(what), current: () => 0 } as unknown as SessionEnd;
+  const session = { end: async (what: string) => void ended.push(what) } as unknown as SessionEnd;
   // Its screens never change: every outcome counts.
   const screens = { now: () => 0, still: async () => true, hold: () => () => undefined } as unknown as Screens;
   return { calls: new ServerCalls(ui, session, screens), ui, ended };

@@ -163,9 +163,7 @@ describe('ServerCalls', () => {
   it('a superseded reply of any kind shows nothing, changes nothing, and leaves the newer call its state', async () => {
     const latest = new Latest();
     const state = new LoadState();
-    for (const [name, reply] of Object.entries(REPLIES)) {
-      // The expiry's one lasting effect is the session's end: checked below.
-      if (name === 'user_expire') continue;
+    for (const reply of Object.values(REPLIES)) {
       const older = calls.run(api.getData('list?n=1'), POLICIES['siteText'], { ticket: latest.take(), state });
       const newer = calls.run(api.getData('list?n=2'), POLICIES['siteText'], { ticket: latest.take(), state });
       answer('list?n=1', reply);
@@ -180,27 +178,14 @@ describe('ServerCalls', () => {
     expect(sessions).toEqual([]);
   });
 
-  it('a superseded expiry still ends its dead session, quietly: no alert, no sign-in, nothing closed', async () => {
-    const latest = new Latest();
-    const older = calls.run(api.getData('list?n=1'), POLICIES['siteText'], { ticket: latest.take() });
-    const newer = calls.run(api.getData('list?n=2'), POLICIES['siteText'], { ticket: latest.take() });
-    answer('list?n=1', REPLIES['user_expire']!);
-    expect(await older).toEqual({ kind: 'dropped' });
-    expect([ui.notices, store.data.has('user'), sessions, overlaysClosed]).toEqual([[], false, ['userNotLogin'], 0]);
-    answer('list?n=2', { status: 200, body: '{"status":"ok"}' });
-    expect((await newer).kind).toBe('ok');
-  });
-
-  it('a screen that dropped its tickets drops its late reply: no alert over the next screen, no sign-in; the dead session still ends', async () => {
+  it('a screen that left drops its late reply: no alert over the next screen, no sign-in', async () => {
     const latest = new Latest();
     const run = calls.run(api.getData('check'), POLICIES['siteText'], { ticket: latest.take() });
     latest.drop();
     answer('check', REPLIES['user_expire']);
     expect(await run).toEqual({ kind: 'dropped' });
     expect(ui.notices).toEqual([]);
-    expect(store.data.has('user')).toBe(false);
-    expect(sessions).toEqual(['userNotLogin']);
-    expect(overlaysClosed).toBe(0);
+    expect(store.data.has('user')).toBe(true);
   });
 
   describe('an outcome whose screen has gone', () => {
@@ -210,21 +195,20 @@ describe('ServerCalls', () => {
       expiry: REPLIES['user_expire']!,
     };
     type Want = { kind: 'ok' | 'failed' | 'dropped'; notices: string[]; user: boolean; closed: number };
-    const kept = (kind: Want['kind'], notices: string[] = []): Want => ({ kind, notices, user: true, closed: 0 });
+    const userKept = (kind: Want['kind'], notices: string[] = []): Want => ({ kind, notices, user: true, closed: 0 });
     const expired: Want = { kind: 'failed', notices: ['expired:Session over'], user: false, closed: 1 };
-    // A late expiry ends its session where the member is: nothing opens, nothing they have open closes.
-    const endedQuietly: Want = { kind: 'dropped', notices: [], user: false, closed: 0 };
+    // Dropped like any late outcome: the screen's next call ends the session with its text on screen.
     const TABLE: [outcome: string, screen: 'kept' | 'left', scope: 'screen' | 'app', want: Want][] = [
-      ['success', 'kept', 'screen', kept('ok')],
-      ['success', 'left', 'screen', kept('dropped')],
-      ['success', 'kept', 'app', kept('ok')],
-      ['success', 'left', 'app', kept('ok')],
-      ['failure', 'kept', 'screen', kept('failed', ['alert:Alert:Site is down'])],
-      ['failure', 'left', 'screen', kept('dropped')],
-      ['failure', 'kept', 'app', kept('failed', ['alert:Alert:Site is down'])],
-      ['failure', 'left', 'app', kept('failed', ['alert:Alert:Site is down'])],
+      ['success', 'kept', 'screen', userKept('ok')],
+      ['success', 'left', 'screen', userKept('dropped')],
+      ['success', 'kept', 'app', userKept('ok')],
+      ['success', 'left', 'app', userKept('ok')],
+      ['failure', 'kept', 'screen', userKept('failed', ['alert:Alert:Site is down'])],
+      ['failure', 'left', 'screen', userKept('dropped')],
+      ['failure', 'kept', 'app', userKept('failed', ['alert:Alert:Site is down'])],
+      ['failure', 'left', 'app', userKept('failed', ['alert:Alert:Site is down'])],
       ['expiry', 'kept', 'screen', expired],
-      ['expiry', 'left', 'screen', endedQuietly],
+      ['expiry', 'left', 'screen', userKept('dropped')],
       ['expiry', 'kept', 'app', expired],
       ['expiry', 'left', 'app', expired],
     ];
@@ -260,14 +244,6 @@ describe('ServerCalls', () => {
       expect(state.phase).toBe('idle');
     });
 
-    it('an expiry of a session that has since been replaced ends nothing', async () => {
-      const run = calls.run(api.getData('save'), POLICIES['siteText']!);
-      TestBed.inject(Events).publish('userCheck:created', { user_id: 7, token: 'new' });
-      answer('save', OUTCOMES['expiry']!);
-      expect(await run).toEqual({ kind: 'dropped' });
-      expect(ui.notices).toEqual([]);
-      expect(store.data.has('user')).toBe(true);
-    });
   });
 
   it('a call that pays or books holds the device back button while it runs, and its reply flows as on any screen', async () => {

@@ -16,10 +16,10 @@ import { SessionEnd } from './session-end';
  *   check of their own. Calls that belong to no screen say so (`scope` "app").
  * - "user_expire" on the screen ends the session (`SessionEnd`: what is open over the screens
  *   closes, the store, the guest's menu) and opens sign-in with the site's text over it.
- * - A late "user_expire" still ends the session it was sent under (the store, the guest's menu),
- *   so the next start does not restore a dead session; but sign-in does not open over the screen
- *   the member went to, and nothing there closes. An expiry of a session that has since been
- *   replaced (the member signed in again) ends nothing.
+ * - A late "user_expire" is dropped like any late outcome: sign-in does not open over the screen
+ *   the member went to and the store keeps its member. The dead session ends at that screen's
+ *   own next call, which expires with the site's text on screen; ended quietly here, the next
+ *   screen would find no member and open sign-in without a word.
  * - Only the latest call of a kind counts where the screen passes a `Latest` ticket.
  * - A call that pays or books holds its screen (`holdsScreen`): while it runs, neither the
  *   history nor the device's back button leaves it, and its reply's own flow runs on it.
@@ -127,10 +127,7 @@ export type CallOutcome<T> =
       readonly expired: boolean;
       readonly notOk: boolean;
     }
-  /**
-   * A newer call, the screen's leaving or a new session made this outcome stale: nothing was
-   * shown, nobody moved (a late expiry has still ended its session).
-   */
+  /** A newer call, or the screen's leaving, made this outcome stale: nothing was shown or changed. */
   | { readonly kind: 'dropped' };
 
 export interface LoaderHold {
@@ -166,10 +163,9 @@ export interface FlowSteps {
   run<T>(request: Observable<T>, policy: CallPolicy, opts?: RunOptions): Promise<CallOutcome<T>>;
 }
 
-/** Where and when a call started: what decides whether its outcome still counts. */
+/** The screen a call started on, where its outcome counts; none for a call of no screen. */
 interface Start {
   readonly screen?: number;
-  readonly session: number;
 }
 
 type Result<T> = { ok: true; value: T } | { ok: false; failure: ServerFailure };
@@ -219,7 +215,7 @@ export class ServerCalls {
   }
 
   private start(policy: CallPolicy): Start {
-    return { screen: policy.scope === 'screen' ? this.screens.now() : undefined, session: this.session.current() };
+    return { screen: policy.scope === 'screen' ? this.screens.now() : undefined };
   }
 
   /** Opens the policy's loader and, for a call that pays or books, holds the screen; the release undoes both. */
@@ -242,11 +238,9 @@ export class ServerCalls {
     const { ticket, state } = opts;
     const superseded = ticket !== undefined && !ticket.current();
     const left = start.screen !== undefined && !(await this.screens.still(start.screen));
-    const replaced = start.session !== this.session.current();
-    if (superseded || left || replaced) {
+    if (superseded || left) {
       // Nothing loads any more: a screen the member comes back to asks again rather than wait.
       if (!superseded && state?.loading) state.phase = 'idle';
-      if (!replaced && !result.ok && this.expires(result.failure, policy)) await this.endSession(policy, true);
       return { kind: 'dropped' };
     }
     if (result.ok) {
@@ -263,20 +257,12 @@ export class ServerCalls {
     return undefined;
   }
 
-  private expires(failure: ServerFailure, policy: CallPolicy): boolean {
-    return policy.expiry !== 'none' && isUserExpire(failure);
-  }
-
-  private endSession(policy: CallPolicy, quiet: boolean): Promise<void> {
-    return this.session.end(policy.expiry === 'sign-in-clear' ? 'all' : 'user', quiet);
-  }
-
   private async failed<T>(failure: ServerFailure, policy: CallPolicy): Promise<CallOutcome<T>> {
-    const expired = this.expires(failure, policy);
+    const expired = policy.expiry !== 'none' && isUserExpire(failure);
     const notOk = !expired && isNotOk(failure);
     if (expired) {
       const text = siteText(failure, policy);
-      await this.endSession(policy, false);
+      await this.session.end(policy.expiry === 'sign-in-clear' ? 'all' : 'user');
       this.ui.sessionExpired(text);
       return { kind: 'failed', failure, text, expired, notOk };
     }

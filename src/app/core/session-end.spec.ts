@@ -17,7 +17,7 @@ describe('SessionEnd', () => {
       seen.push(p);
       order.push('guest menu');
     });
-    return { store, overlays, seen, order, events, end: new SessionEnd(store as unknown as Store, events, overlays) };
+    return { store, overlays, seen, order, end: new SessionEnd(store as unknown as Store, events, overlays) };
   }
 
   it.each([
@@ -30,13 +30,10 @@ describe('SessionEnd', () => {
     expect(seen).toEqual(['userNotLogin']);
   });
 
-  it.each([
-    ['closes what is open over the screen, after the store write is queued and before the guest menu', false, ['store', 'overlays closed', 'guest menu']],
-    ['ended quietly, leaves what is open where it is', true, ['store', 'guest menu']],
-  ] as const)('%s', async (_, quiet, order) => {
+  it('closes what is open over the screen after the store write is queued, and before the guest menu', async () => {
     const s = setup();
-    await s.end.end('user', quiet);
-    expect(s.order).toEqual(order);
+    await s.end.end('user');
+    expect(s.order).toEqual(['store', 'overlays closed', 'guest menu']);
   });
 
   it('still ends the session on screen when the store cannot be written', async () => {
@@ -46,20 +43,5 @@ describe('SessionEnd', () => {
     expect(logged).toHaveBeenCalled();
     expect(seen).toEqual(['userNotLogin']);
     logged.mockRestore();
-  });
-
-  it('tells sessions apart: each one that begins changes it, an end or a guest does not', async () => {
-    const { end, events } = setup();
-    const first = end.current();
-    events.publish('userCheck:created', 'userNotLogin');
-    events.publish('userCheck:created', { user_id: 7 });
-    expect(end.current()).toBe(first);
-    events.publish('userCheck:created', { user_id: 7, token: 't1' });
-    const second = end.current();
-    expect(second).not.toBe(first);
-    await end.end('user');
-    expect(end.current()).toBe(second);
-    events.publish('userCheck:created', { user_id: 7, token: 't2' });
-    expect(end.current()).not.toBe(second);
   });
 });

@@ -1,7 +1,6 @@
 import { Inject, Injectable, InjectionToken } from '@angular/core';
 
 import { Events } from './events';
-import { hasSession } from './side-menu';
 import { Store } from './store';
 
 /** Closes whatever is open over the screens: modals, action sheets, pickers, popovers, selects and alerts. */
@@ -20,30 +19,19 @@ export const OPEN_OVERLAYS = new InjectionToken<OpenOverlays>('OPEN_OVERLAYS');
  */
 @Injectable({ providedIn: 'root' })
 export class SessionEnd {
-  private session = 0;
-
   constructor(
     private store: Store,
     private events: Events,
     @Inject(OPEN_OVERLAYS) private overlays: OpenOverlays,
-  ) {
-    events.subscribe('userCheck:created', (payload) => {
-      if (hasSession(payload)) this.session++;
-    });
-  }
-
-  /** Which session is on: it changes whenever one begins, so an expiry of an earlier one ends nothing. */
-  current(): number {
-    return this.session;
-  }
+  ) {}
 
   /**
-   * Queued before any later store operation; a store that fails is logged, the session ends
-   * anyway. `quiet` ends it where the member is: nothing they have open closes.
+   * The store write is queued before the overlays close, so a screen below a closing editor that
+   * reads the store finds no member; a store that fails is logged, the session ends anyway.
    */
-  async end(what: 'user' | 'all', quiet = false): Promise<void> {
+  async end(what: 'user' | 'all'): Promise<void> {
     const removed = (what === 'all' ? this.store.clear() : this.store.remove('user')).catch((err: unknown) => console.error('expired member not removed', err));
-    if (!quiet) await this.overlays.closeAll();
+    await this.overlays.closeAll();
     await removed;
     this.events.publish('userCheck:created', 'userNotLogin');
   }
