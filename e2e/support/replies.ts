@@ -36,12 +36,14 @@ export async function holdRequest(page: Page, pattern: string | RegExp): Promise
 }
 
 /**
- * The reply has reached the screen's code: the overlay that waited for it is gone, and the page
- * has drawn twice since, so whatever the reply set going has started.
+ * The reply has reached the screen's code: the overlay that waited for it is gone, the page has
+ * drawn twice since and then fell idle, so whatever the reply set going has had its turn.
  */
 export async function replyHandled(page: Page): Promise<void> {
   await expect(page.locator('ion-loading')).toHaveCount(0);
-  await page.evaluate(() => new Promise<void>((r) => requestAnimationFrame(() => requestAnimationFrame(() => setTimeout(r)))));
+  await page.evaluate(
+    () => new Promise<void>((r) => requestAnimationFrame(() => requestAnimationFrame(() => requestIdleCallback(() => r(), { timeout: 1000 })))),
+  );
 }
 
 /**
