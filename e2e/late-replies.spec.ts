@@ -2,7 +2,7 @@ import type { Page } from '@playwright/test';
 
 import { expect, test, type LocalSite } from './fixtures';
 import { readAppStore, startSignedIn } from './support/app-store';
-import { chooseInSelect, goInApp, startAt } from './support/discovery';
+import { chooseInSelect, scrollToEnd, startAt } from './support/discovery';
 import { openEditor } from './support/listings';
 import { MIA } from './support/member';
 import { expiryAhead, fillCard, mondayAhead, newMember, openCheckout, porterCart, porterListing, typeInto } from './support/payments';
@@ -258,6 +258,28 @@ test.describe('a reply that comes after the member pressed back', () => {
       c.stored?.(site, member);
     });
   }
+});
+
+test.describe('a list left while its next page was on its way', () => {
+  test('asks for that page again at the next scroll once the member is back', async ({ page, site }) => {
+    await startAt(page, site, 'customer21@tavio.test', 21, '/shop_search');
+    const all = site.query<{ shop_name: string }>("SELECT shop_name FROM members WHERE role = 'barber' AND approved = 1 ORDER BY shop_name COLLATE NOCASE").map((r) => r.shop_name);
+    const cards = page.locator('app-shop ion-card.shop-card h2');
+    await expect(cards).toHaveText(all.slice(0, 10));
+    // Left before its components are in, the time button would look for its picker on a screen gone.
+    await expect(page.locator('app-shop ion-datetime-button')).toHaveClass(/hydrated/);
+    const second = await holdRequest(page, /\/get_user_role_wise\/.*page_no=2/);
+    await scrollToEnd(page, 'app-shop');
+    await second.sent;
+    await page.locator('app-shop ion-card.shop-card').first().click();
+    await expect(page).toHaveURL(/\/barberprofile\/\d+\/public$/);
+    await second.release();
+    await page.goBack();
+    await expect(page).toHaveURL(/\/shop_search$/);
+    await expect(cards).toHaveText(all.slice(0, 10));
+    await scrollToEnd(page, 'app-shop');
+    await expect(cards).toHaveText(all);
+  });
 });
 
 test.describe('the end of a session', () => {
