@@ -4,6 +4,7 @@ import { RouterModule, Routes, UrlMatchResult, UrlSegment, UrlSerializer } from 
 import { IdlePreloading } from './core/idle-preloading';
 import { refuseUnmatched } from './core/navigation-refusal';
 import { PathSerializer } from './core/path-serializer';
+import { holdingScreens } from './core/screens';
 
 /**
  * The empty path as a prefix, for the paths the tab page's table can match: the empty path itself
@@ -94,7 +95,8 @@ export const APP_ROUTES: Routes = [
 
 @NgModule({
   imports: [
-    RouterModule.forRoot(APP_ROUTES, {
+    // No history step leaves a screen while it is held (a request that pays or books is on its way).
+    RouterModule.forRoot(holdingScreens(APP_ROUTES), {
       preloadingStrategy: IdlePreloading,
       // Start-up picks the first screen once it has read the store, so the first load fetches only that one.
       initialNavigation: 'disabled',

@@ -4,6 +4,7 @@ import { ActivatedRouteSnapshot, ROUTES, Route, Router, UrlSegment } from '@angu
 import { IonicModule } from '@ionic/angular/lazy';
 
 import { APP_ROUTES, AppRoutingModule, tabPaths } from './app-routing.module';
+import { holdScreen, holdingScreens } from './core/screens';
 import { GalleryCustomModalPageModule } from './gallery-custom-modal/gallery-custom-modal.module';
 import { ModalPageModule } from './modal/modal.module';
 import { MyservicesaddPageModule } from './myservicesadd/myservicesadd.module';
@@ -153,7 +154,14 @@ describe('the route tables', () => {
     TestBed.configureTestingModule({
       imports: [IonicModule.forRoot({ animated: false }), MyservicesaddPageModule, ModalPageModule, GalleryCustomModalPageModule, AppRoutingModule],
     });
-    expect(TestBed.inject(ROUTES).flat()).toEqual(APP_ROUTES);
+    expect(TestBed.inject(ROUTES).flat()).toEqual(holdingScreens(APP_ROUTES));
+  });
+
+  it('give every screen the hold, so no history step leaves a held screen', () => {
+    const held = holdingScreens([...APP_ROUTES, ...TAB_ROUTES]);
+    const screens = (routes: Route[]): Route[] => routes.flatMap((r) => [r, ...screens(r.children ?? [])]).filter((r) => r.redirectTo === undefined);
+    expect(screens(held).length).toBeGreaterThan(APP_ROUTES.length);
+    for (const r of screens(held)) expect([r.path, r.canDeactivate]).toEqual([r.path, [holdScreen]]);
   });
 
   it('hold the tab children in order, then the redirects of "/tabs" and the empty path', async () => {

@@ -7,6 +7,7 @@ import { IonicModule, IonicRouteStrategy, MenuController } from '@ionic/angular/
 import { AppComponent } from './app.component';
 import { AppRoutingModule } from './app-routing.module';
 import { CALL_UI } from './core/server-call';
+import { OPEN_OVERLAYS } from './core/session-end';
 import { Settings } from './core/settings';
 import { provideMaps } from './platform/maps/maps.provider';
 import { provideCardPayments } from './platform/payments/payments.provider';
@@ -15,6 +16,7 @@ import { provideRealtime } from './platform/realtime/realtime.provider';
 import { provideSecureTokenStore } from './platform/secure-storage/secure-token.provider';
 import { provideSystemUi } from './platform/system-ui/system-ui.provider';
 import { Notices } from './shared/notices';
+import { IonicOverlays } from './shared/open-overlays';
 import { SideMenus } from './shared/side-menus';
 
 // The shared modals, the pipe and the forms live in the modules of the screens that use them, and
@@ -40,6 +42,7 @@ import { SideMenus } from './shared/side-menus';
     provideSecureTokenStore(),
     provideSystemUi(),
     { provide: CALL_UI, useExisting: Notices },
+    { provide: OPEN_OVERLAYS, useExisting: IonicOverlays },
   ],
   bootstrap: [AppComponent],
 })

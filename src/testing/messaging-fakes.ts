@@ -2,6 +2,7 @@ import { Observable, Subject } from 'rxjs';
 
 import { AllServicesService } from '../app/all-services.service';
 import { FakeCallUi } from '../app/core/call-ui.fake';
+import { Screens } from '../app/core/screens';
 import { ServerCalls } from '../app/core/server-call';
 import { SessionEnd } from '../app/core/session-end';
 import { Settings } from '../app/core/settings';
@@ -50,7 +51,9 @@ export function runnerFor(): { calls: ServerCalls; ui: FakeCallUi; ended: string
   const ui = new FakeCallUi();
   const ended: string[] = [];
   const session = { end: async (what: string) => void ended.push(what) } as unknown as SessionEnd;
-  return { calls: new ServerCalls(ui, session), ui, ended };
+  // Its screens never change: every outcome counts.
+  const screens = { now: () => 0, still: async () => true, hold: () => () => undefined } as unknown as Screens;
+  return { calls: new ServerCalls(ui, session, screens), ui, ended };
 }
 
 export function testSettings(): Settings {

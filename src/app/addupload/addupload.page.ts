@@ -96,14 +96,14 @@ export class AdduploadPage implements OnInit, OnDestroy {
 
   async get_countries(): Promise<void> {
     const out = await this.calls.run(this.api.getData<CountryEntry[]>('get_countries'), EDITOR_COUNTRIES);
-    if (out.kind !== 'ok' || this.gone) return;
+    if (out.kind !== 'ok') return;
     this.countries = Array.isArray(out.value) ? out.value : [];
     await this.RenderProfileData();
   }
 
   async GetUserProfile(): Promise<void> {
     const out = await this.calls.run(this.api.getData<ProfileRecord>(profileQuery({ form: 'editor', token: this.token })), EDITOR_PROFILE);
-    if (this.gone) return;
+    if (out.kind === 'dropped') return;
     this.ready = true;
     if (out.kind !== 'ok') return;
     this.user_info = out.value;
@@ -126,7 +126,7 @@ export class AdduploadPage implements OnInit, OnDestroy {
 
   async GetUserImage(): Promise<void> {
     const out = await this.calls.run(this.api.getData<MainImageReply>(withQuery('GetUserMainImage', { token: this.token })), EDITOR_AVATAR);
-    if (this.gone) return;
+    if (out.kind === 'dropped') return;
     this.ready = true;
     if (out.kind === 'ok' && out.value.userImage) this.userImage = out.value.userImage;
   }
@@ -148,7 +148,7 @@ export class AdduploadPage implements OnInit, OnDestroy {
   async deleteImage(photo: GalleryPhoto): Promise<void> {
     const query = withQuery('deleteImage', { token: this.token, collection_id: photo.collection_id });
     const out = await this.calls.run(this.api.getData<ServerReply>(query), EDITOR_REMOVE_PHOTO);
-    if (out.kind === 'ok' && !this.gone) void this.GetUserProfileImages();
+    if (out.kind === 'ok') void this.GetUserProfileImages();
   }
 
   /** Picks a picture and sends it at once: "userimage" is the avatar, "barberGallery" a new gallery photo. */

@@ -18,6 +18,8 @@ import { ionInputElement } from '../shared/ion-mask';
  * ends the session, where the form would only show the text.
  */
 export const BANK_ADD = callPolicy({ fallback: FIXED_LATER, textFields: ['msg', 'errormsg'], notOk: 'site' });
+/** The bank token and the call that sends it, behind the shared overlay; a card service that fails outright says so. */
+export const BANK_TOKEN = callPolicy({ loader: 'overlay', fallback: FIXED_LATER });
 
 /** The bank-account form ("Bank account"): a payout account, tokenised by the card service. */
 @Component({
@@ -85,18 +87,18 @@ export class BankinginformationPage implements OnInit {
   }
 
   private async addAccount(user: SessionUser, key: string): Promise<void> {
-    const hold = this.ui.overlay();
-    this.payments.setPublishableKey(key);
-    const token = await this.payments.createBankAccountToken(bankDetails(this.bank_form.getRawValue()));
-    if (!token.ok) {
-      this.ui.alert(token.error);
-      hold.close();
-      return;
-    }
-    const out = await this.calls.run(this.api.addCardtoBank<ServerReply>(user.token ?? '', token.id), BANK_ADD);
-    hold.close();
-    if (out.kind !== 'ok') {
-      if (out.kind === 'failed' && out.failure.error?.error_code === 'user_not_found') void this.nav.navigateRoot('/login');
+    const out = await this.calls.flow(BANK_TOKEN, async (steps) => {
+      this.payments.setPublishableKey(key);
+      const token = await steps.step(() => this.payments.createBankAccountToken(bankDetails(this.bank_form.getRawValue())));
+      if (token.kind !== 'ok') return undefined;
+      if (!token.value.ok) {
+        this.ui.alert(token.value.error);
+        return undefined;
+      }
+      return steps.run(this.api.addCardtoBank<ServerReply>(user.token ?? '', token.value.id), BANK_ADD);
+    });
+    if (out?.kind !== 'ok') {
+      if (out?.kind === 'failed' && out.failure.error?.error_code === 'user_not_found') void this.nav.navigateRoot('/login');
       return;
     }
     this.bank_form.reset();

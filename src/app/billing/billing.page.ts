@@ -17,6 +17,8 @@ import { ionInputElement } from '../shared/ion-mask';
 
 // An expiry below ends the session and opens sign-in, where the form would only show the text.
 
+/** The card token and the call that sends it, behind the shared overlay; a card service that fails outright says so. */
+export const CARD_ADD = callPolicy({ loader: 'overlay', fallback: FIXED_LATER });
 /** A payment card: the site's `errormsg` or the fixed text; a reply that is not "ok" leaves the form as it is. */
 export const CARD_ADD_PAYMENT = callPolicy({ fallback: FIXED_LATER, notOk: 'silent' });
 /** A payout card: `msg`, else `errormsg`, as the bank-account form reads the same request. */
@@ -118,22 +120,22 @@ export class BillingPage {
   }
 
   private async addCard(kind: 'forpayment' | 'forinstant', user: SessionUser, key: string): Promise<void> {
-    const hold = this.ui.overlay();
-    this.payments.setPublishableKey(key);
-    const token = await this.payments.createCardToken(cardDetails(this.card_form.getRawValue()));
-    if (!token.ok) {
-      this.ui.alert(token.error);
-      hold.close();
-      return;
-    }
-    const request =
-      kind === 'forpayment'
-        ? this.api.CreateStripeUser<ServerReply>(user.token ?? '', token.id, 1)
-        : this.api.addCardtoBank<ServerReply>(user.token ?? '', token.id);
-    const out = await this.calls.run(request, kind === 'forpayment' ? CARD_ADD_PAYMENT : CARD_ADD_PAYOUT);
-    hold.close();
-    if (out.kind !== 'ok') {
-      if (out.kind === 'failed' && kind === 'forinstant' && out.failure.error?.error_code === 'user_not_found') void this.nav.navigateRoot('/login');
+    const out = await this.calls.flow(CARD_ADD, async (steps) => {
+      this.payments.setPublishableKey(key);
+      const token = await steps.step(() => this.payments.createCardToken(cardDetails(this.card_form.getRawValue())));
+      if (token.kind !== 'ok') return undefined;
+      if (!token.value.ok) {
+        this.ui.alert(token.value.error);
+        return undefined;
+      }
+      const request =
+        kind === 'forpayment'
+          ? this.api.CreateStripeUser<ServerReply>(user.token ?? '', token.value.id, 1)
+          : this.api.addCardtoBank<ServerReply>(user.token ?? '', token.value.id);
+      return steps.run(request, kind === 'forpayment' ? CARD_ADD_PAYMENT : CARD_ADD_PAYOUT);
+    });
+    if (out?.kind !== 'ok') {
+      if (out?.kind === 'failed' && kind === 'forinstant' && out.failure.error?.error_code === 'user_not_found') void this.nav.navigateRoot('/login');
       return;
     }
     this.card_form.reset();

@@ -3,6 +3,7 @@ import { FormBuilder } from '@angular/forms';
 import { ActivatedRoute } from '@angular/router';
 
 import { AllServicesService } from '../all-services.service';
+import { CLASS_BOOKING } from '../core/crm-form';
 import { isPresent, ListingPost } from '../core/listing';
 import { Latest, ServerCalls } from '../core/server-call';
 import { SessionUser } from '../core/session-user';
@@ -67,6 +68,6 @@ export class BookClassesPage {
     if (!this.canBook) return;
     const token = this.user?.token;
     const { subjects, grades } = this.bookingForm.getRawValue();
-    void this.crm.send(this, 'book_class', { subjects, grades, post_id: this.post_id, token }, token);
+    void this.crm.send(this, 'book_class', { subjects, grades, post_id: this.post_id, token }, token, CLASS_BOOKING);
   }
 }

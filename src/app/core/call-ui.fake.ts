@@ -27,6 +27,19 @@ export class FakeCallUi implements CallUi {
     this.seen.push(`expired:${text}`);
   }
 
+  /** Device back presses held right now. */
+  backHeld = 0;
+
+  holdBack(): () => void {
+    this.backHeld++;
+    let released = false;
+    return () => {
+      if (released) return;
+      released = true;
+      this.backHeld--;
+    };
+  }
+
   /** What was shown, without the overlays. */
   get notices(): string[] {
     return this.seen.filter((s) => !/^(overlay|screen|close):/.test(s));

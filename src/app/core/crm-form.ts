@@ -11,6 +11,8 @@ export interface CrmReply {
  * that is not "ok" shows the fixed text, since silence would leave the member thinking it was sent.
  */
 export const CRM_SEND = callPolicy({ loader: 'overlay', fallback: FIXED_ADMIN, expiry: 'sign-in-clear' });
+/** A class booking books: back does not leave the form until its reply has come. */
+export const CLASS_BOOKING = callPolicy({ ...CRM_SEND, holdsScreen: true });
 
 /** Where a sent form leads: the feed for a member, sign-in for a guest (no token). */
 export function afterCrmSend(token: string | undefined): string {

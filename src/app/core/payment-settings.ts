@@ -1,10 +1,11 @@
 import type { Observable } from 'rxjs';
 
-import { CallUi, QUIET_CALL, ServerCalls, callPolicy } from './server-call';
+import { CallUi, ServerCalls, callPolicy } from './server-call';
 import { ServerSettings } from './server-records';
+import { FIXED_ADMIN } from './server-reply';
 
 /** The payment settings on entry: a failure shows nothing, the screen's settings stay unset. */
-export const PAYMENT_SETTINGS = QUIET_CALL;
+export const PAYMENT_SETTINGS = callPolicy({ fallback: FIXED_ADMIN, notice: 'none', notOk: 'silent', expiry: 'none' });
 
 export const SETTINGS_FAILED = "The card service's settings could not be read. Please try again later.";
 

@@ -1,6 +1,7 @@
 import { provideHttpClient } from '@angular/common/http';
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
+import { Router, provideRouter } from '@angular/router';
 import { Subject } from 'rxjs';
 
 import { FakeDevice, FakePush, TEST_SETTINGS } from '../../testing/fakes';
@@ -12,6 +13,7 @@ import { FakeCallUi } from './call-ui.fake';
 import { Events } from './events';
 import { CALL_UI, CallPolicy, Latest, LoadState, ServerCalls, callPolicy } from './server-call';
 import { FIXED_ADMIN, FIXED_LATER } from './server-reply';
+import { OPEN_OVERLAYS } from './session-end';
 import { Settings } from './settings';
 import { Store } from './store';
 
@@ -85,12 +87,22 @@ describe('ServerCalls', () => {
   let store: MemoryStore;
   let calls: ServerCalls;
   let sessions: unknown[];
+  let router: Router;
+  /** How often the session's end closed what was open over the screen. */
+  let overlaysClosed: number;
 
-  beforeEach(() => {
+  beforeEach(async () => {
     ui = new FakeCallUi();
     store = new MemoryStore();
+    overlaysClosed = 0;
     TestBed.configureTestingModule({
       providers: [
+        provideRouter([
+          { path: 'form', children: [] },
+          { path: 'elsewhere', children: [] },
+          { path: 'closed', children: [], canActivate: [() => false] },
+        ]),
+        { provide: OPEN_OVERLAYS, useValue: { closeAll: async () => void overlaysClosed++ } },
         provideHttpClient(),
         provideHttpClientTesting(),
         { provide: Device, useValue: new FakeDevice() },
@@ -106,6 +118,8 @@ describe('ServerCalls', () => {
     calls = TestBed.inject(ServerCalls);
     sessions = [];
     TestBed.inject(Events).subscribe('userCheck:created', (p) => sessions.push(p));
+    router = TestBed.inject(Router);
+    await router.navigateByUrl('/form');
   });
 
   afterEach(() => http.verify());
@@ -172,6 +186,118 @@ describe('ServerCalls', () => {
     expect(await run).toEqual({ kind: 'dropped' });
     expect(ui.notices).toEqual([]);
     expect(store.data.has('user')).toBe(true);
+  });
+
+  describe('an outcome whose screen has gone', () => {
+    const OUTCOMES: Record<string, Reply> = {
+      success: { status: 200, body: '{"status":"ok"}' },
+      failure: REPLIES['500 with errormsg']!,
+      expiry: REPLIES['user_expire']!,
+    };
+    type Want = { kind: 'ok' | 'failed' | 'dropped'; notices: string[]; user: boolean; closed: number };
+    const userKept = (kind: Want['kind'], notices: string[] = []): Want => ({ kind, notices, user: true, closed: 0 });
+    const expired: Want = { kind: 'failed', notices: ['expired:Session over'], user: false, closed: 1 };
+    // Dropped like any late outcome: the screen's next call ends the session with its text on screen.
+    const TABLE: [outcome: string, screen: 'kept' | 'left', scope: 'screen' | 'app', want: Want][] = [
+      ['success', 'kept', 'screen', userKept('ok')],
+      ['success', 'left', 'screen', userKept('dropped')],
+      ['success', 'kept', 'app', userKept('ok')],
+      ['success', 'left', 'app', userKept('ok')],
+      ['failure', 'kept', 'screen', userKept('failed', ['alert:Alert:Site is down'])],
+      ['failure', 'left', 'screen', userKept('dropped')],
+      ['failure', 'kept', 'app', userKept('failed', ['alert:Alert:Site is down'])],
+      ['failure', 'left', 'app', userKept('failed', ['alert:Alert:Site is down'])],
+      ['expiry', 'kept', 'screen', expired],
+      ['expiry', 'left', 'screen', userKept('dropped')],
+      ['expiry', 'kept', 'app', expired],
+      ['expiry', 'left', 'app', expired],
+    ];
+
+    for (const [outcome, screen, scope, want] of TABLE) {
+      it(`${outcome}, screen ${screen}, ${scope} scope: ${want.kind}, ${want.notices.join(', ') || 'nothing shown'}`, async () => {
+        const run = calls.run(api.getData('save'), callPolicy({ ...POLICIES['siteText']!, scope }));
+        if (screen === 'left') await router.navigateByUrl('/elsewhere');
+        answer('save', OUTCOMES[outcome]!);
+        const out = await run;
+        expect(out.kind).toBe(want.kind);
+        expect(ui.open, 'loader closed').toBe(0);
+        expect(ui.notices).toEqual(want.notices);
+        expect(store.data.has('user')).toBe(want.user);
+        expect(sessions).toEqual(want.user ? [] : ['userNotLogin']);
+        expect(overlaysClosed).toBe(want.closed);
+      });
+    }
+
+    it('a refused navigation is no leaving: the outcome counts', async () => {
+      const run = calls.run(api.getData('save'), POLICIES['siteText']!);
+      expect(await router.navigateByUrl('/closed')).toBe(false);
+      answer('save', OUTCOMES['success']!);
+      expect((await run).kind).toBe('ok');
+    });
+
+    it('a load whose screen has gone no longer shows as loading', async () => {
+      const state = new LoadState();
+      const run = calls.run(api.getData('list'), POLICIES['siteText']!, { state, ticket: new Latest().take() });
+      await router.navigateByUrl('/elsewhere');
+      answer('list', OUTCOMES['success']!);
+      expect(await run).toEqual({ kind: 'dropped' });
+      expect(state.phase).toBe('idle');
+    });
+
+  });
+
+  it('a call that pays or books holds the device back button while it runs, and its reply flows as on any screen', async () => {
+    const run = calls.run(api.getData('pay'), callPolicy({ ...POLICIES['siteText']!, holdsScreen: true }));
+    expect(ui.backHeld).toBe(1);
+    answer('pay', { status: 200, body: '{"status":"ok","msg":"Paid"}' });
+    expect(await run).toEqual({ kind: 'ok', value: { status: 'ok', msg: 'Paid' } });
+    expect(ui.backHeld).toBe(0);
+    expect(ui.open).toBe(0);
+  });
+
+  describe('a flow of steps', () => {
+    const TOKEN_STEP = callPolicy({ loader: 'overlay', fallback: FIXED_LATER });
+    const SEND = callPolicy({ fallback: FIXED_LATER });
+
+    it('runs its steps behind one loader: a token, then the call that sends it', async () => {
+      const flow = calls.flow(TOKEN_STEP, async (steps) => {
+        const token = await steps.step(async () => 'tok_1');
+        if (token.kind !== 'ok') return token;
+        return steps.run(api.sendData('add', { token: token.value }), SEND);
+      });
+      await new Promise((r) => setTimeout(r));
+      answer('add', { status: 200, body: '{"status":"ok"}' });
+      expect((await flow).kind).toBe('ok');
+      expect(ui.seen).toEqual(['overlay:', 'close:overlay']);
+    });
+
+    it('a step that ends after the member left is dropped, and the next step is never sent', async () => {
+      let resolve!: (token: string) => void;
+      const flow = calls.flow(TOKEN_STEP, async (steps) => {
+        const token = await steps.step(() => new Promise<string>((r) => (resolve = r)));
+        if (token.kind !== 'ok') return token;
+        return steps.run(api.sendData('add', { token: token.value }), SEND);
+      });
+      await router.navigateByUrl('/elsewhere');
+      resolve('tok_1');
+      expect(await flow).toEqual({ kind: 'dropped' });
+      http.expectNone(API + 'add');
+      expect([ui.open, ui.notices]).toEqual([0, []]);
+    });
+
+    it('a step that throws fails under the flow\'s policy and leaves no loader up', async () => {
+      const flow = calls.flow(TOKEN_STEP, (steps) => steps.step(() => Promise.reject(new Error('card service script failed'))));
+      expect((await flow).kind).toBe('failed');
+      expect([ui.open, ui.notices]).toEqual([0, [`alert:Alert:${FIXED_LATER}`]]);
+    });
+
+    it('work that throws between its steps still closes the loader and releases the hold', async () => {
+      const flow = calls.flow(callPolicy({ ...TOKEN_STEP, holdsScreen: true }), async () => {
+        throw new Error('broken screen code');
+      });
+      await expect(flow).rejects.toThrow('broken screen code');
+      expect([ui.open, ui.backHeld]).toEqual([0, 0]);
+    });
   });
 
   it('reads the site text from the fields the policy names, first present wins', async () => {

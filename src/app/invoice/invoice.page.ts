@@ -24,8 +24,11 @@ import { Store } from '../core/store';
 
 // Every expiry below ends the session and opens sign-in, where the checkout would only show the text and stay.
 
-/** The checkout: `msg`, else `errormsg`; a reply that is not "ok" says so too instead of nothing. */
-export const CHECKOUT = callPolicy({ loader: 'overlay', fallback: FIXED_PLAIN, textFields: ['msg', 'errormsg'], notOk: 'site' });
+/**
+ * The checkout: `msg`, else `errormsg`; a reply that is not "ok" says so too instead of nothing.
+ * It pays and books, so back does not leave the screen until its reply has come.
+ */
+export const CHECKOUT = callPolicy({ loader: 'overlay', fallback: FIXED_PLAIN, textFields: ['msg', 'errormsg'], notOk: 'site', holdsScreen: true });
 /** The provider's summary: a failure shows nothing and leaves the chat hand-off idle. */
 export const CHECKOUT_PROVIDER = callPolicy({ fallback: FIXED_PLAIN, notice: 'none', notOk: 'silent' });
 /** The member's chat identity before the hand-off. */

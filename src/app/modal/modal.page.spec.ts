@@ -7,9 +7,11 @@ import { IonicModule, ModalController } from '@ionic/angular/lazy';
 
 import { FakePush, TEST_SETTINGS } from '../../testing/fakes';
 import { CALL_UI } from '../core/server-call';
+import { OPEN_OVERLAYS } from '../core/session-end';
 import { Settings } from '../core/settings';
 import { Store } from '../core/store';
 import { Notices } from '../shared/notices';
+import { IonicOverlays } from '../shared/open-overlays';
 import { PUSH } from '../platform/push/push.port';
 import { ModalPageModule } from './modal.module';
 import { ModalPage } from './modal.page';
@@ -28,6 +30,7 @@ describe('the site-page modal', () => {
         provideRouter([]),
         { provide: PUSH, useValue: new FakePush() },
         { provide: CALL_UI, useExisting: Notices },
+        { provide: OPEN_OVERLAYS, useExisting: IonicOverlays },
         // The page request carries no session, so nothing here ends one.
         { provide: Store, useValue: {} },
       ],

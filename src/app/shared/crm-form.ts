@@ -3,7 +3,7 @@ import { AlertController, NavController } from '@ionic/angular/lazy';
 
 import { AllServicesService, RequestBody } from '../all-services.service';
 import { CRM_SEND, CrmReply, afterCrmSend } from '../core/crm-form';
-import { ServerCalls } from '../core/server-call';
+import { CallPolicy, ServerCalls } from '../core/server-call';
 
 export interface CrmFormScreen {
   sending: boolean;
@@ -19,9 +19,9 @@ export class CrmForms {
     private alerts: AlertController,
   ) {}
 
-  async send(screen: CrmFormScreen, endpoint: string, body: RequestBody, token: string | undefined): Promise<void> {
+  async send(screen: CrmFormScreen, endpoint: string, body: RequestBody, token: string | undefined, policy: CallPolicy = CRM_SEND): Promise<void> {
     screen.sending = true;
-    const out = await this.calls.run(this.api.sendData<CrmReply>(endpoint, body), CRM_SEND);
+    const out = await this.calls.run(this.api.sendData<CrmReply>(endpoint, body), policy);
     screen.sending = false;
     if (out.kind !== 'ok') return;
     void this.nav.navigateRoot(afterCrmSend(token));

@@ -1,6 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import { provideRouter, Router } from '@angular/router';
-import { IonicModule } from '@ionic/angular/lazy';
+import { IonicModule, Platform } from '@ionic/angular/lazy';
 
 import { Notices } from './notices';
 
@@ -195,6 +195,34 @@ describe('Notices', () => {
       await vi.waitFor(() => expect(shown('ion-alert')).toHaveLength(0));
       notices.sessionExpired('Again');
       await vi.waitFor(() => expect((shown('ion-alert')[0] as HTMLIonAlertElement | undefined)?.message).toBe('Again'));
+    });
+  });
+
+  describe('the device back button', () => {
+    /** A press as the framework hands it out on a phone: the highest priority registered runs alone. */
+    function press(): number {
+      const handlers: { priority: number; handler: (next: () => void) => unknown }[] = [];
+      document.dispatchEvent(new CustomEvent('ionBackButton', { detail: { register: (priority: number, handler: (next: () => void) => unknown) => handlers.push({ priority, handler }) } }));
+      let top: (typeof handlers)[number] | undefined;
+      for (const h of handlers) if (!top || h.priority >= top.priority) top = h;
+      void top?.handler(() => undefined);
+      return top?.priority ?? Number.NaN;
+    }
+
+    it('while held, a press goes to nothing above every overlay and the page stack; released, it goes where it went', async () => {
+      const platform = TestBed.inject(Platform);
+      const popped: string[] = [];
+      // What the page stack and an open overlay register.
+      const stack = platform.backButton.subscribeWithPriority(0, () => void popped.push('page'));
+      const overlay = platform.backButton.subscribeWithPriority(100, () => void popped.push('overlay'));
+      const release = notices.holdBack();
+      expect(press()).toBeGreaterThan(100);
+      expect(popped).toEqual([]);
+      release();
+      expect(press()).toBe(100);
+      expect(popped).toEqual(['overlay']);
+      stack.unsubscribe();
+      overlay.unsubscribe();
     });
   });
 

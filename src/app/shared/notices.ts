@@ -1,7 +1,13 @@
 import { Injectable } from '@angular/core';
-import { AlertController, LoadingController, LoadingOptions, NavController, ToastController } from '@ionic/angular/lazy';
+import { AlertController, LoadingController, LoadingOptions, NavController, Platform, ToastController } from '@ionic/angular/lazy';
 
 import { CallUi, LoaderHold } from '../core/server-call';
+
+/** Above the overlays' (100) and the menu's (99): while a screen is held, its press does nothing at all. */
+export const HOLD_BACK_PRIORITY = 1000;
+
+/** The expiry's own alert, which the session's end leaves open: it is shown over sign-in. */
+export const EXPIRY_ALERT_CLASS = 'session-expired';
 
 interface Hold {
   closed: boolean;
@@ -23,6 +29,7 @@ export class Notices implements CallUi {
     private loadings: LoadingController,
     private toasts: ToastController,
     private nav: NavController,
+    private platform: Platform,
   ) {}
 
   get isLoading(): boolean {
@@ -129,12 +136,18 @@ export class Notices implements CallUi {
     this.expiryShown = true;
     void this.nav.navigateRoot('/login');
     void this.alerts
-      .create({ header: 'Alert', message: text, buttons: ['OK'] })
+      .create({ header: 'Alert', message: text, buttons: ['OK'], cssClass: EXPIRY_ALERT_CLASS })
       .then(async (alert) => {
         void alert.onDidDismiss().then(() => (this.expiryShown = false));
         await alert.present();
       })
       .catch(() => (this.expiryShown = false));
+  }
+
+  /** The device's back button goes to this no-op before anything else, until released. */
+  holdBack(): () => void {
+    const held = this.platform.backButton.subscribeWithPriority(HOLD_BACK_PRIORITY, () => undefined);
+    return () => held.unsubscribe();
   }
 
   /** The route (path segments) opens as soon as the toast shows; the toast stays its time. */

@@ -145,7 +145,11 @@ export class ShopPage implements OnDestroy {
       state: first ? this.firstPage : undefined,
     });
     scroll?.target.complete();
-    if (out.kind === 'dropped') return;
+    if (out.kind === 'dropped') {
+      // A page whose reply came while the member was away is asked again at the next scroll.
+      this.shops.fail(ticket);
+      return;
+    }
     if (out.kind === 'ok') {
       this.shops.accept(ticket, out.value.list);
       this.msg = out.value.msg ?? '';

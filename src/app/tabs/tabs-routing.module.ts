@@ -1,6 +1,7 @@
 import { NgModule } from '@angular/core';
 import { RouterModule, Routes } from '@angular/router';
 
+import { holdingScreens } from '../core/screens';
 import { TabsPage } from './tabs.page';
 
 export const TAB_ROUTES: Routes = [
@@ -26,7 +27,7 @@ export const TAB_ROUTES: Routes = [
 ];
 
 @NgModule({
-  imports: [RouterModule.forChild(TAB_ROUTES)],
+  imports: [RouterModule.forChild(holdingScreens(TAB_ROUTES))],
   exports: [RouterModule],
 })
 export class TabsPageRoutingModule {}
