@@ -1,3 +1,5 @@
+import { WEEK } from './week';
+
 export const MONTH_NAMES: readonly string[] = [
   'January',
   'February',
@@ -13,7 +15,8 @@ export const MONTH_NAMES: readonly string[] = [
   'December',
 ];
 
-export const WEEKDAY_LABELS: readonly string[] = ['Sun', 'Mon', 'Tue', 'Wed', 'Thu', 'Fri', 'Sat'];
+/** The column heads, Sunday first as the grid is. */
+export const WEEKDAY_LABELS: readonly string[] = WEEK.map((d) => d.short);
 
 /** `currentDate` when the month on show is not today's month: no cell carries it. */
 export const NOT_THIS_MONTH = 999;
@@ -113,13 +116,6 @@ export function dateText(year: number, month: number, day: number): string {
 /** A day as a booking record carries it: "2024-03-07". */
 export function paddedDate(year: number, month: number, day: number): string {
   return `${year}-${String(month + 1).padStart(2, '0')}-${String(day).padStart(2, '0')}`;
-}
-
-export const WEEKDAY_NAMES: readonly string[] = ['Sunday', 'Monday', 'Tuesday', 'Wednesday', 'Thursday', 'Friday', 'Saturday'];
-
-/** The English weekday name of a day. */
-export function weekdayName(year: number, month: number, day: number): string {
-  return WEEKDAY_NAMES[new Date(year, month, day).getDay()] ?? '';
 }
 
 /** Reads a date text with or without leading zeros; undefined when it names no real day. */
