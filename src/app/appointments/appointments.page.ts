@@ -6,16 +6,17 @@ import { NavController } from '@ionic/angular/lazy';
 import { AllServicesService } from '../all-services.service';
 import { buildCart } from '../core/booking-cart';
 import { ListingPost, TermRef } from '../core/listing';
-import { MonthGrid, WEEKDAY_LABELS } from '../core/month-grid';
+import { CalendarDay, MonthGrid } from '../core/month-grid';
 import { ProfileRecord, userWorkingDaytime } from '../core/profile-record';
 import { withQuery } from '../core/query';
 import { Latest, ServerCalls, callPolicy } from '../core/server-call';
 import { FIXED_PLAIN } from '../core/server-reply';
 import { SessionUser } from '../core/session-user';
-import { Day, SlotAsk, SlotPicking, sameDay } from '../core/slot-picking';
+import { Day, SlotAsk, SlotPicking } from '../core/slot-picking';
 import { Store } from '../core/store';
 import { verticalOf } from '../core/vertical-table';
 import { WEEK_FROM_MONDAY, WeekdayFlags, weekFlags } from '../core/week';
+import { UserExtractPipe } from '../pipes/custom.pipe';
 import { Notices } from '../shared/notices';
 
 // A failure without a text of its own reads "something went wrong." rather than an empty alert.
@@ -66,7 +67,6 @@ export class AppointmentsPage implements OnInit, OnDestroy {
   flags: WeekdayFlags = weekFlags(false);
   readonly grid = new MonthGrid();
   readonly picking = new SlotPicking();
-  readonly weekdayLabels = WEEKDAY_LABELS;
   subject_name = '';
   grade_name = '';
   serviceType = '';
@@ -75,6 +75,7 @@ export class AppointmentsPage implements OnInit, OnDestroy {
 
   private listings = new Latest();
   private calendars = new Latest();
+  private readonly workingDay = new UserExtractPipe();
 
   constructor(
     private api: AllServicesService,
@@ -191,16 +192,6 @@ export class AppointmentsPage implements OnInit, OnDestroy {
     this.grid.getDaysOfMonth();
   }
 
-  goToLastMonth(): void {
-    this.grid.step(-1);
-    void this.getDaysOfMonth();
-  }
-
-  goToNextMonth(): void {
-    this.grid.step(1);
-    void this.getDaysOfMonth();
-  }
-
   onChangeSubject(): void {
     this.subject_name = this.termName('subjects');
   }
@@ -216,13 +207,9 @@ export class AppointmentsPage implements OnInit, OnDestroy {
     return this.terms(field).find((t) => String(t.id) === String(chosen))?.name ?? '';
   }
 
-  isToday(day: number): boolean {
-    return this.grid.isToday(day) && !this.picking.is_currentdate;
-  }
-
-  isChosen(day: number): boolean {
-    return sameDay(this.picking.isday, this.dayOnShow(day));
-  }
+  /** A day of the provider's working weekdays takes a tap; the others are crossed out. */
+  readonly calendarDay = (day: number): CalendarDay =>
+    this.picking.calendarDay(this.grid, day, this.workingDay.transform(day, 'dateCheck', this.calendarProfile, this.grid.date) === true);
 
   private dayOnShow(day: number): Day {
     return { year: this.grid.year, month: this.grid.month, day };

@@ -26,8 +26,9 @@ const daysIn = (year: number, month: number) => new Date(year, month + 1, 0).get
 /**
  * The month calendar every calendar screen draws: a Sunday-first grid of day numbers filled
  * out to whole weeks with the other months' days, and moves one month back and forward.
- * A model only; each holder draws it with its own marks and taps. Today is read from the
- * clock at every build, so a screen kept alive past midnight marks the new day at its next build.
+ * A model only; the month calendar component draws it with each holder's marks and taps.
+ * Today is read from the clock at every build, so a screen kept alive past midnight marks the
+ * new day at its next build.
  */
 export class MonthGrid {
   /** Its year and month are the month on show. */
@@ -106,6 +107,20 @@ export class MonthGrid {
   isToday(day: number): boolean {
     return day === this.currentDate;
   }
+}
+
+/** A look a calendar can give a day of the month on show. */
+export type DayMark = 'this' | 'today' | 'chosen' | 'open' | 'closed' | 'ring' | 'ring-completed' | 'tapped' | 'plain';
+
+/** How a calendar draws one day of the month on show, and whether a tap on it counts. */
+export interface CalendarDay {
+  marks: readonly DayMark[];
+  tappable: boolean;
+}
+
+/** A day of a calendar that only shows: today marked, no tap. */
+export function shownDay(grid: MonthGrid, day: number): CalendarDay {
+  return { marks: grid.isToday(day) ? ['this', 'today'] : ['this'], tappable: false };
 }
 
 /** A day as the site takes it: year, month and day without leading zeros ("2024-3-7"). */

@@ -1,4 +1,4 @@
-import { dateText } from './month-grid';
+import { CalendarDay, DayMark, MonthGrid, dateText } from './month-grid';
 import { Latest, Ticket } from './server-call';
 import { weekdayOf } from './week';
 
@@ -102,6 +102,17 @@ export class SlotPicking {
 
   get canContinue(): boolean {
     return this.timeready && this.is_formdateValid && this.time !== '';
+  }
+
+  /**
+   * A day of the month on show: open or crossed out as the provider works, today filled until a
+   * tap chooses another day, the chosen day filled in the month it was tapped in.
+   */
+  calendarDay(grid: MonthGrid, day: number, open: boolean): CalendarDay {
+    const marks: DayMark[] = [open ? 'open' : 'closed'];
+    if (grid.isToday(day) && !this.is_currentdate) marks.push('today');
+    if (sameDay(this.isday, { year: grid.year, month: grid.month, day })) marks.push('chosen');
+    return { marks, tappable: open };
   }
 
   /** The screen left: replies still out change nothing. */
