@@ -1,5 +1,6 @@
 import { ProfileRecord, isClosedDay } from './profile-record';
 import { SessionUser } from './session-user';
+import { DISPLAY_ORDER, VERTICAL_ENDPOINT_MAP } from './vertical-table';
 import { WEEK_FROM_MONDAY, WeekdayFlags, WeekdayKey } from './week';
 
 /** The editor's weekday rows, Monday first: label, toggle flag (also the `working` key) and time controls. */
@@ -27,11 +28,7 @@ export const EDITOR_CONTROLS: readonly string[] = [
 ];
 
 /** The service-type select: the vertical codes, in the editor's order. */
-export const SERVICE_TYPES: readonly { label: string; value: string }[] = [
-  { label: 'Porter', value: '21' },
-  { label: 'Home Classes', value: '23' },
-  { label: 'Dwellby', value: '22' },
-];
+export const SERVICE_TYPES: readonly { label: string; value: string }[] = DISPLAY_ORDER.map((code) => VERTICAL_ENDPOINT_MAP[code].serviceTypeOption);
 
 export const US_STATES: readonly string[] = [
   'Alabama', 'Alaska', 'Arizona', 'Arkansas', 'California', 'Colorado', 'Connecticut', 'Delaware', 'Florida', 'Georgia',
