@@ -7,10 +7,11 @@ import { IonicModule } from '@ionic/angular/lazy';
 import { AppointmentsPage } from './appointments.page';
 import { PipesModule } from '../pipes/pipes.module';
 import { BOOKING_ICONS, provideIcons } from '../shared/icons';
+import { MonthCalendarModule } from '../shared/month-calendar.module';
 import { SharedModule } from '../shared/shared.module';
 
 @NgModule({
-  imports: [CommonModule, IonicModule, ReactiveFormsModule, SharedModule, PipesModule, RouterModule.forChild([{ path: '', component: AppointmentsPage }])],
+  imports: [CommonModule, IonicModule, ReactiveFormsModule, SharedModule, MonthCalendarModule, PipesModule, RouterModule.forChild([{ path: '', component: AppointmentsPage }])],
   declarations: [AppointmentsPage],
   providers: [provideIcons(BOOKING_ICONS)],
 })

@@ -6,15 +6,17 @@ import { NavController } from '@ionic/angular/lazy';
 import { AllServicesService } from '../all-services.service';
 import { buildCart } from '../core/booking-cart';
 import { ListingPost, TermRef } from '../core/listing';
-import { MonthGrid, WEEKDAY_LABELS } from '../core/month-grid';
-import { ProfileRecord, WeekdayFlags, userWorkingDaytime } from '../core/profile-record';
+import { CalendarDay, MonthGrid } from '../core/month-grid';
+import { ProfileRecord, userWorkingDaytime } from '../core/profile-record';
 import { withQuery } from '../core/query';
 import { Latest, ServerCalls, callPolicy } from '../core/server-call';
 import { FIXED_PLAIN } from '../core/server-reply';
 import { SessionUser } from '../core/session-user';
-import { Day, SlotAsk, SlotPicking, sameDay } from '../core/slot-picking';
+import { Day, SlotAsk, SlotPicking } from '../core/slot-picking';
 import { Store } from '../core/store';
 import { verticalOf } from '../core/vertical-table';
+import { WEEK_FROM_MONDAY, WeekdayFlags, weekFlags } from '../core/week';
+import { UserExtractPipe } from '../pipes/custom.pipe';
 import { Notices } from '../shared/notices';
 
 // A failure without a text of its own reads "something went wrong." rather than an empty alert.
@@ -29,27 +31,6 @@ export const SLOT_TIMES = callPolicy({ fallback: FIXED_PLAIN, notOk: 'site' });
 export const NO_DETAILS = 'Please provide details for booking';
 
 type TermField = 'subjects' | 'grades' | 'service_type';
-
-/** The weekday select lists the working days Monday first. */
-const WEEK_FROM_MONDAY: { key: keyof WeekdayFlags; name: string }[] = [
-  { key: 'is_monday', name: 'Monday' },
-  { key: 'is_tuesday', name: 'Tuesday' },
-  { key: 'is_wednesday', name: 'Wednesday' },
-  { key: 'is_thursday', name: 'Thursday' },
-  { key: 'is_friday', name: 'Friday' },
-  { key: 'is_saturdy', name: 'Saturday' },
-  { key: 'is_sunday', name: 'Sunday' },
-];
-
-const NO_DAY: WeekdayFlags = {
-  is_sunday: false,
-  is_monday: false,
-  is_tuesday: false,
-  is_wednesday: false,
-  is_thursday: false,
-  is_friday: false,
-  is_saturdy: false,
-};
 
 function bookingForm(fb: FormBuilder) {
   return fb.nonNullable.group({
@@ -83,10 +64,9 @@ export class AppointmentsPage implements OnInit, OnDestroy {
   /** What the day cells read; nothing after a failed load, so every day shows closed. */
   calendarProfile: ProfileRecord | null = null;
   calready = false;
-  flags: WeekdayFlags = { ...NO_DAY };
+  flags: WeekdayFlags = weekFlags(false);
   readonly grid = new MonthGrid();
   readonly picking = new SlotPicking();
-  readonly weekdayLabels = WEEKDAY_LABELS;
   subject_name = '';
   grade_name = '';
   serviceType = '';
@@ -95,6 +75,7 @@ export class AppointmentsPage implements OnInit, OnDestroy {
 
   private listings = new Latest();
   private calendars = new Latest();
+  private readonly workingDay = new UserExtractPipe();
 
   constructor(
     private api: AllServicesService,
@@ -119,7 +100,7 @@ export class AppointmentsPage implements OnInit, OnDestroy {
     return this.text ? `${this.text} Details` : 'Details';
   }
 
-  /** The working days, for the weekday select. */
+  /** The working days, for the weekday select, Monday first. */
   get workingDays(): string[] {
     return WEEK_FROM_MONDAY.filter((d) => this.flags[d.key]).map((d) => d.name);
   }
@@ -211,16 +192,6 @@ export class AppointmentsPage implements OnInit, OnDestroy {
     this.grid.getDaysOfMonth();
   }
 
-  goToLastMonth(): void {
-    this.grid.step(-1);
-    void this.getDaysOfMonth();
-  }
-
-  goToNextMonth(): void {
-    this.grid.step(1);
-    void this.getDaysOfMonth();
-  }
-
   onChangeSubject(): void {
     this.subject_name = this.termName('subjects');
   }
@@ -236,13 +207,9 @@ export class AppointmentsPage implements OnInit, OnDestroy {
     return this.terms(field).find((t) => String(t.id) === String(chosen))?.name ?? '';
   }
 
-  isToday(day: number): boolean {
-    return this.grid.isToday(day) && !this.picking.is_currentdate;
-  }
-
-  isChosen(day: number): boolean {
-    return sameDay(this.picking.isday, this.dayOnShow(day));
-  }
+  /** A day of the provider's working weekdays takes a tap; the others are crossed out. */
+  readonly calendarDay = (day: number): CalendarDay =>
+    this.picking.calendarDay(this.grid, day, this.workingDay.transform(day, 'dateCheck', this.calendarProfile, this.grid.date) === true);
 
   private dayOnShow(day: number): Day {
     return { year: this.grid.year, month: this.grid.month, day };

@@ -4,7 +4,7 @@ import { NavController } from '@ionic/angular/lazy';
 
 import { AllServicesService } from '../all-services.service';
 import {
-  DayFlags, EDITOR_CONTROLS, EDITOR_DAYS, MINUTE_VALUES, REQUIRED_FIELDS, SERVICE_TYPES, US_STATES, editorFill, saveBody, timeDisplay,
+  EDITOR_CONTROLS, EDITOR_DAYS, MINUTE_VALUES, REQUIRED_FIELDS, SERVICE_TYPES, US_STATES, editorFill, saveBody, timeDisplay,
 } from '../core/business-profile';
 import { GalleryPhoto, MainImageReply, OwnProfile, PhotosReply, photosQuery, profileQuery } from '../core/own-profile';
 import { ProfileRecord } from '../core/profile-record';
@@ -14,6 +14,7 @@ import { FIXED_LATER, ServerReply } from '../core/server-reply';
 import { SessionUser, storedMember } from '../core/session-user';
 import { Settings } from '../core/settings';
 import { Store } from '../core/store';
+import { WeekdayFlags, WeekdayKey, weekFlags } from '../core/week';
 import { PhotoPicker, uploadRequest, UploadType } from '../platform/photos/photo-picker';
 import { Notices } from '../shared/notices';
 
@@ -52,7 +53,7 @@ export class BarbercontactinfoPage implements OnInit, OnDestroy {
   countries: Country[] = [];
   userImage: string;
   gallery: GalleryPhoto[] = [];
-  flags: DayFlags = { is_monday: false, is_tuesday: false, is_wednesday: false, is_thursday: false, is_friday: false, is_saturdy: false, is_sunday: false };
+  flags: WeekdayFlags = weekFlags(false);
   readonly editform: EditForm;
   /** The time control whose picker is open. */
   picking: string | null = null;
@@ -152,7 +153,7 @@ export class BarbercontactinfoPage implements OnInit, OnDestroy {
     if (out.kind === 'ok' && out.value.userImage) this.userImage = out.value.userImage;
   }
 
-  toggleDay(flag: keyof DayFlags, on: boolean): void {
+  toggleDay(flag: WeekdayKey, on: boolean): void {
     this.flags = { ...this.flags, [flag]: on };
   }
 

@@ -8,7 +8,7 @@ import { ListingPost, addressText, cardPicture, isPresent, money } from '../core
 import { MenuHeader } from '../core/menu-header';
 import { OwnProfile, profileQuery } from '../core/own-profile';
 import { PinnedMap } from '../core/pinned-map';
-import { DayHolder, ProfileRecord, userWorkingDaytime } from '../core/profile-record';
+import { ProfileRecord, userWorkingDaytime } from '../core/profile-record';
 import { withQuery } from '../core/query';
 import {
   ProfileViewMode, UserSummary, chatWithMember, diamondsOf, directionsLink, directionsText, editorPath, hasMap, mapCentre,
@@ -16,10 +16,11 @@ import {
 } from '../core/profile-view';
 import { Latest, ServerCalls, callPolicy } from '../core/server-call';
 import { FIXED_LATER, ServerReply } from '../core/server-reply';
-import { SessionUser, WeekdayKey, storedMember } from '../core/session-user';
+import { SessionUser, storedMember } from '../core/session-user';
 import { Settings } from '../core/settings';
 import { Store } from '../core/store';
 import { VerticalEntry, verticalOfText } from '../core/vertical-table';
+import { WEEK_FROM_MONDAY } from '../core/week';
 import { MAPS, MapsPort } from '../platform/maps/maps.port';
 import { Notices } from '../shared/notices';
 
@@ -34,18 +35,6 @@ export const PROFILE_LISTINGS = callPolicy({ fallback: FIXED_LATER, notOk: 'site
 /** A deletion: where the table goes back one screen on an expiry, the session ends and sign-in opens. */
 export const PROFILE_DELETE = callPolicy({ loader: 'overlay', fallback: FIXED_LATER, notOk: 'site' });
 export const PROFILE_CHAT = callPolicy({ loader: 'overlay', fallback: FIXED_LATER, notOk: 'site' });
-
-interface DayRow { label: string; flag: WeekdayKey; holder: DayHolder }
-
-const HOURS_ROWS: readonly DayRow[] = [
-  { label: 'Monday', flag: 'is_monday', holder: 'monday' },
-  { label: 'Tuesday', flag: 'is_tuesday', holder: 'tuesday' },
-  { label: 'Wedesday', flag: 'is_wednesday', holder: 'wednesday' },
-  { label: 'Thursday', flag: 'is_thursday', holder: 'thursday' },
-  { label: 'Friday', flag: 'is_friday', holder: 'friday' },
-  { label: 'Saturday', flag: 'is_saturdy', holder: 'saturdy' },
-  { label: 'Sunday', flag: 'is_sunday', holder: 'sunday' },
-];
 
 /** A provider's profile: shop, hours, stars, contact and listings; the provider's own hub in the private view. */
 @Component({
@@ -71,7 +60,7 @@ export class BarberprofilePage implements OnDestroy {
   ready = false;
   is_map = false;
 
-  readonly hoursRows = HOURS_ROWS;
+  readonly hoursRows = WEEK_FROM_MONDAY;
   readonly picture = cardPicture;
   readonly present = isPresent;
   readonly money = money;

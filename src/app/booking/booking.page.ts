@@ -13,7 +13,7 @@ import {
   bookingListRequest,
   recordsOf,
 } from '../core/booking-record';
-import { MonthGrid, WEEKDAY_LABELS, dateText, paddedDate } from '../core/month-grid';
+import { CalendarDay, MonthGrid, dateText, paddedDate } from '../core/month-grid';
 import { Latest, LoadState, ServerCalls, callPolicy } from '../core/server-call';
 import { FIXED_PLAIN, ServerReply } from '../core/server-reply';
 import { SessionUser } from '../core/session-user';
@@ -48,7 +48,6 @@ export class BookingPage implements OnDestroy {
   readonly list = new LoadState();
   res?: BookingListReply;
   readonly grid = new MonthGrid();
-  readonly weekdayLabels = WEEKDAY_LABELS;
   private lists = new Latest();
 
   constructor(
@@ -118,18 +117,13 @@ export class BookingPage implements OnDestroy {
     return this.marks.look(this.grid, day, this.selected);
   }
 
+  /** Every day of the month on show can be tapped, to narrow the list to it. */
+  readonly calendarDay = (day: number): CalendarDay => ({ marks: [this.check_date(day)], tappable: true });
+
   selectDate(day: number): void {
     this.selected = `${this.grid.year}-${this.grid.monthNum}-${day}`;
     this.selected_date = dateText(this.grid.year, this.grid.month, day);
     void this.GetBooking();
-  }
-
-  goToLastMonth(): void {
-    this.grid.goToLastMonth();
-  }
-
-  goToNextMonth(): void {
-    this.grid.goToNextMonth();
   }
 
   openDetail(record: BookingRecord): void {

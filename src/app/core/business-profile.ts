@@ -1,16 +1,15 @@
 import { ProfileRecord, isClosedDay } from './profile-record';
-import { SessionUser, WeekdayKey } from './session-user';
+import { SessionUser } from './session-user';
+import { DISPLAY_ORDER, VERTICAL_ENDPOINT_MAP } from './vertical-table';
+import { WEEK_FROM_MONDAY, WeekdayFlags, WeekdayKey } from './week';
 
 /** The editor's weekday rows, Monday first: label, toggle flag (also the `working` key) and time controls. */
-export const EDITOR_DAYS: readonly { label: string; flag: WeekdayKey; from: string; to: string }[] = [
-  { label: 'Monday', flag: 'is_monday', from: 'monday_from', to: 'monday_to' },
-  { label: 'Tuesday', flag: 'is_tuesday', from: 'tuesday_from', to: 'tuesday_to' },
-  { label: 'Wednesday', flag: 'is_wednesday', from: 'wedesday_from', to: 'wedesday_to' },
-  { label: 'Thursday', flag: 'is_thursday', from: 'thursday_from', to: 'thursday_to' },
-  { label: 'Friday', flag: 'is_friday', from: 'friday_from', to: 'friday_to' },
-  { label: 'Saturday', flag: 'is_saturdy', from: 'saturday_from', to: 'saturday_to' },
-  { label: 'Sunday', flag: 'is_sunday', from: 'sunday_from', to: 'sunday_to' },
-];
+export const EDITOR_DAYS: readonly { label: string; flag: WeekdayKey; from: string; to: string }[] = WEEK_FROM_MONDAY.map((d) => ({
+  label: d.name,
+  flag: d.key,
+  from: `${d.fieldPrefix}_from`,
+  to: `${d.fieldPrefix}_to`,
+}));
 
 /** The shop fields, in the order the save body sends them. */
 export const SHOP_FIELDS = [
@@ -29,11 +28,7 @@ export const EDITOR_CONTROLS: readonly string[] = [
 ];
 
 /** The service-type select: the vertical codes, in the editor's order. */
-export const SERVICE_TYPES: readonly { label: string; value: string }[] = [
-  { label: 'Porter', value: '21' },
-  { label: 'Home Classes', value: '23' },
-  { label: 'Dwellby', value: '22' },
-];
+export const SERVICE_TYPES: readonly { label: string; value: string }[] = DISPLAY_ORDER.map((code) => VERTICAL_ENDPOINT_MAP[code].serviceTypeOption);
 
 export const US_STATES: readonly string[] = [
   'Alabama', 'Alaska', 'Arizona', 'Arkansas', 'California', 'Colorado', 'Connecticut', 'Delaware', 'Florida', 'Georgia',
@@ -46,12 +41,10 @@ export const US_STATES: readonly string[] = [
 /** The time pickers' minute steps. */
 export const MINUTE_VALUES = '0,5,10,15,20,25,30,35,40,45,50,55';
 
-export type DayFlags = Record<WeekdayKey, boolean>;
-
 /** What fills the form: the controls' values (absent for a field the record lacks), the day flags and the lock. */
 export interface EditorFill {
   values: Record<string, unknown>;
-  flags: DayFlags;
+  flags: WeekdayFlags;
   /** The service type is chosen once. */
   locked: boolean;
 }
@@ -66,7 +59,7 @@ export function editorFill(record: ProfileRecord, user: Pick<SessionUser, 'view_
   for (const f of [...SHOP_FIELDS, 'country'] as const) values[f] = record[f] ?? undefined;
   const vt = user.view_type;
   values['view_type'] = vt === undefined ? null : vt;
-  const flags = {} as DayFlags;
+  const flags = {} as WeekdayFlags;
   const working = record.working && typeof record.working === 'object' ? (record.working as Record<string, unknown>) : {};
   for (const day of EDITOR_DAYS) {
     const hours = working[day.flag];
@@ -84,12 +77,10 @@ export function editorFill(record: ProfileRecord, user: Pick<SessionUser, 'view_
  * The save body: the 26 controls in order (a control without a value is left out), then the seven
  * day flags as booleans. A day that is off still sends its times; the site ignores them.
  */
-export function saveBody(value: Record<string, unknown>, flags: DayFlags): Record<string, unknown> {
+export function saveBody(value: Record<string, unknown>, flags: WeekdayFlags): Record<string, unknown> {
   const body: Record<string, unknown> = {};
   for (const c of EDITOR_CONTROLS) if (value[c] !== undefined) body[c] = value[c];
-  for (const key of ['is_monday', 'is_tuesday', 'is_wednesday', 'is_thursday', 'is_friday', 'is_saturdy', 'is_sunday'] as const) {
-    body[key] = flags[key] === true;
-  }
+  for (const { key } of WEEK_FROM_MONDAY) body[key] = flags[key] === true;
   return body;
 }
 

@@ -1,4 +1,4 @@
-import { MonthGrid, dateText, paddedDate, readDateText, weekdayName } from './month-grid';
+import { MonthGrid, dateText, paddedDate, readDateText } from './month-grid';
 
 const range = (from: number, to: number) => Array.from({ length: to - from + 1 }, (_, i) => from + i);
 
@@ -110,13 +110,12 @@ describe('MonthGrid', () => {
 
 describe('date texts', () => {
   it.each([
-    [2024, 2, 7, '2024-3-7', '2024-03-07', 'Thursday'],
-    [2024, 11, 31, '2024-12-31', '2024-12-31', 'Tuesday'],
-    [2025, 0, 5, '2025-1-5', '2025-01-05', 'Sunday'],
-  ])('%i-%i-%i', (y, m, d, plain, padded, weekday) => {
+    [2024, 2, 7, '2024-3-7', '2024-03-07'],
+    [2024, 11, 31, '2024-12-31', '2024-12-31'],
+    [2025, 0, 5, '2025-1-5', '2025-01-05'],
+  ])('%i-%i-%i', (y, m, d, plain, padded) => {
     expect(dateText(y, m, d)).toBe(plain);
     expect(paddedDate(y, m, d)).toBe(padded);
-    expect(weekdayName(y, m, d)).toBe(weekday);
     expect(readDateText(plain)).toEqual({ year: y, month: m, day: d });
     expect(readDateText(padded)).toEqual({ year: y, month: m, day: d });
   });

@@ -1,3 +1,5 @@
+import { WEEK } from './week';
+
 export const MONTH_NAMES: readonly string[] = [
   'January',
   'February',
@@ -13,7 +15,8 @@ export const MONTH_NAMES: readonly string[] = [
   'December',
 ];
 
-export const WEEKDAY_LABELS: readonly string[] = ['Sun', 'Mon', 'Tue', 'Wed', 'Thu', 'Fri', 'Sat'];
+/** The column heads, Sunday first as the grid is. */
+export const WEEKDAY_LABELS: readonly string[] = WEEK.map((d) => d.short);
 
 /** `currentDate` when the month on show is not today's month: no cell carries it. */
 export const NOT_THIS_MONTH = 999;
@@ -23,8 +26,9 @@ const daysIn = (year: number, month: number) => new Date(year, month + 1, 0).get
 /**
  * The month calendar every calendar screen draws: a Sunday-first grid of day numbers filled
  * out to whole weeks with the other months' days, and moves one month back and forward.
- * A model only; each holder draws it with its own marks and taps. Today is read from the
- * clock at every build, so a screen kept alive past midnight marks the new day at its next build.
+ * A model only; the month calendar component draws it with each holder's marks and taps.
+ * Today is read from the clock at every build, so a screen kept alive past midnight marks the
+ * new day at its next build.
  */
 export class MonthGrid {
   /** Its year and month are the month on show. */
@@ -105,6 +109,20 @@ export class MonthGrid {
   }
 }
 
+/** A look a calendar can give a day of the month on show. */
+export type DayMark = 'this' | 'today' | 'chosen' | 'open' | 'closed' | 'ring' | 'ring-completed' | 'tapped' | 'plain';
+
+/** How a calendar draws one day of the month on show, and whether a tap on it counts. */
+export interface CalendarDay {
+  marks: readonly DayMark[];
+  tappable: boolean;
+}
+
+/** A day of a calendar that only shows: today marked, no tap. */
+export function shownDay(grid: MonthGrid, day: number): CalendarDay {
+  return { marks: grid.isToday(day) ? ['this', 'today'] : ['this'], tappable: false };
+}
+
 /** A day as the site takes it: year, month and day without leading zeros ("2024-3-7"). */
 export function dateText(year: number, month: number, day: number): string {
   return `${year}-${month + 1}-${day}`;
@@ -113,13 +131,6 @@ export function dateText(year: number, month: number, day: number): string {
 /** A day as a booking record carries it: "2024-03-07". */
 export function paddedDate(year: number, month: number, day: number): string {
   return `${year}-${String(month + 1).padStart(2, '0')}-${String(day).padStart(2, '0')}`;
-}
-
-export const WEEKDAY_NAMES: readonly string[] = ['Sunday', 'Monday', 'Tuesday', 'Wednesday', 'Thursday', 'Friday', 'Saturday'];
-
-/** The English weekday name of a day. */
-export function weekdayName(year: number, month: number, day: number): string {
-  return WEEKDAY_NAMES[new Date(year, month, day).getDay()] ?? '';
 }
 
 /** Reads a date text with or without leading zeros; undefined when it names no real day. */

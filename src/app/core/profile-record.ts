@@ -1,4 +1,5 @@
-import { DayHours, WeekdayKey, WorkingHours } from './session-user';
+import { DayHours, WorkingHours } from './session-user';
+import { DayHolder, WEEK, WeekdayFlags, weekdayOf } from './week';
 
 /** A member's profile as "getProfile" gives it; every field may be missing. */
 export interface ProfileRecord {
@@ -39,30 +40,6 @@ export interface ProfileRecord {
   [field: string]: unknown;
 }
 
-/** Sunday to Saturday, as `Date.getDay()` counts them; Saturday is spelt so on the wire. */
-export const WEEKDAY_KEYS: readonly WeekdayKey[] = [
-  'is_sunday',
-  'is_monday',
-  'is_tuesday',
-  'is_wednesday',
-  'is_thursday',
-  'is_friday',
-  'is_saturdy',
-];
-
-/** The holder of each weekday's hours. */
-export type DayHolder = 'sunday' | 'monday' | 'tuesday' | 'wednesday' | 'thursday' | 'friday' | 'saturdy';
-
-export const DAY_HOLDERS: Readonly<Record<WeekdayKey, DayHolder>> = {
-  is_sunday: 'sunday',
-  is_monday: 'monday',
-  is_tuesday: 'tuesday',
-  is_wednesday: 'wednesday',
-  is_thursday: 'thursday',
-  is_friday: 'friday',
-  is_saturdy: 'saturdy',
-};
-
 /**
  * Whether a weekday's value means a day off: false, 0, a text that reads as 0 ("", blanks, "0").
  * A value that is missing or null says nothing of hours, so it is a day off too, as is a list.
@@ -74,8 +51,6 @@ export function isClosedDay(value: unknown): boolean {
   if (Array.isArray(value)) return true;
   return false;
 }
-
-export type WeekdayFlags = Record<WeekdayKey, boolean>;
 
 export interface WorkingDaytime {
   flags: WeekdayFlags;
@@ -89,11 +64,18 @@ export function userWorkingDaytime(record: { working?: unknown } | null | undefi
   const days = working && typeof working === 'object' && !Array.isArray(working) ? (working as Record<string, unknown>) : {};
   const flags = {} as WeekdayFlags;
   const hours: WorkingDaytime['hours'] = {};
-  for (const key of WEEKDAY_KEYS) {
-    const value = days[key];
+  for (const day of WEEK) {
+    const value = days[day.key];
     const open = !isClosedDay(value);
-    flags[key] = open;
-    if (open && typeof value === 'object') hours[DAY_HOLDERS[key]] = value as DayHours;
+    flags[day.key] = open;
+    if (open && typeof value === 'object') hours[day.holder] = value as DayHours;
   }
   return { flags, hours };
+}
+
+/** Whether a record's `working` keeps a day (month 0 to 11) open; without a `working` record no day is. */
+export function worksOn(record: { working?: unknown } | null | undefined, year: number, month: number, day: number): boolean {
+  const working = record?.working;
+  if (!working || typeof working !== 'object') return false;
+  return !isClosedDay((working as Record<string, unknown>)[weekdayOf(year, month, day).key]);
 }

@@ -1,4 +1,5 @@
 import type { Store, StoreKey } from './store';
+import type { WeekdayKey } from './week';
 
 /** A working day's hours; a day off is `false`. */
 export interface DayHours {
@@ -7,8 +8,6 @@ export interface DayHours {
   nfrom_time?: string;
   nto_time?: string;
 }
-
-export type WeekdayKey = 'is_sunday' | 'is_monday' | 'is_tuesday' | 'is_wednesday' | 'is_thursday' | 'is_friday' | 'is_saturdy';
 
 export type WorkingHours = Partial<Record<WeekdayKey, DayHours | false | null>>;
 

@@ -1,7 +1,9 @@
 import { withQuery } from './query';
+import { WEEK_FROM_MONDAY, WeekdayName } from './week';
 
-export const WEEKDAYS = ['Monday', 'Tuesday', 'Wednesday', 'Thursday', 'Friday', 'Saturday', 'Sunday'] as const;
-export type FilterDay = 'all' | (typeof WEEKDAYS)[number];
+/** The day filter's choices besides "all", as shown and as sent. */
+export const WEEKDAYS: readonly WeekdayName[] = WEEK_FROM_MONDAY.map((d) => d.name);
+export type FilterDay = 'all' | WeekdayName;
 
 /** The shop list's filters as the screen holds them. */
 export interface ShopFilters {

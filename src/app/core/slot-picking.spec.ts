@@ -1,3 +1,4 @@
+import { MonthGrid } from './month-grid';
 import { NO_SLOT_TODAY, SlotPicking } from './slot-picking';
 
 const TODAY = new Date(2024, 2, 5, 10, 0);
@@ -85,5 +86,43 @@ describe('picking a day and a time', () => {
     const ask = p.tap(day(7), TODAY);
     p.drop();
     expect(p.answered(ask, ['9:00 AM']).applied).toBe(false);
+  });
+
+  describe('the calendar\'s days', () => {
+    const gridOn = (shown: Date) => {
+      const grid = new MonthGrid(() => shown);
+      grid.getDaysOfMonth();
+      return grid;
+    };
+    const marks = (p: SlotPicking, grid: MonthGrid, d: number, open = true) => p.calendarDay(grid, d, open);
+
+    it('a working day takes a tap, another is crossed out and takes none; both carry today\'s mark', () => {
+      const p = new SlotPicking();
+      const march = gridOn(TODAY);
+      expect([marks(p, march, 6), marks(p, march, 7, false)]).toEqual([
+        { marks: ['open'], tappable: true },
+        { marks: ['closed'], tappable: false },
+      ]);
+      expect([marks(p, march, 5).marks, marks(p, march, 5, false).marks]).toEqual([['open', 'today'], ['closed', 'today']]);
+    });
+
+    it('today is filled until another day is chosen, and again once today is tapped', () => {
+      const p = new SlotPicking();
+      const march = gridOn(TODAY);
+      p.tap(day(7), TODAY);
+      expect([marks(p, march, 5).marks, marks(p, march, 7).marks]).toEqual([['open'], ['open', 'chosen']]);
+      p.tap(day(5), TODAY);
+      expect([marks(p, march, 5).marks, marks(p, march, 7).marks]).toEqual([['open', 'today', 'chosen'], ['open']]);
+    });
+
+    it('the chosen day is marked only in the month it was tapped in', () => {
+      const p = new SlotPicking();
+      const march = gridOn(TODAY);
+      p.tap(day(7), TODAY);
+      march.goToNextMonth();
+      expect(marks(p, march, 7).marks).toEqual(['open']);
+      march.goToLastMonth();
+      expect(marks(p, march, 7).marks).toEqual(['open', 'chosen']);
+    });
   });
 });

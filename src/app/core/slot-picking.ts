@@ -1,5 +1,6 @@
-import { dateText, weekdayName } from './month-grid';
+import { CalendarDay, DayMark, MonthGrid, dateText } from './month-grid';
 import { Latest, Ticket } from './server-call';
+import { weekdayOf } from './week';
 
 /** A day: its year, month (0 to 11) and day of the month. */
 export interface Day {
@@ -50,7 +51,7 @@ export class SlotPicking {
   tap(day: Day, today: Date): SlotAsk {
     this.isday = day;
     this.is_currentdate = !sameDay(day, dayOf(today));
-    this.select_day = weekdayName(day.year, day.month, day.day);
+    this.select_day = weekdayOf(day.year, day.month, day.day).name;
     this.selecteddate = dateText(day.year, day.month, day.day);
     return this.ask(day);
   }
@@ -80,7 +81,7 @@ export class SlotPicking {
     this.is_formdateValid = list.length > 0;
     this.timeready = true;
     this.selecteddate = ask.date;
-    this.select_day = weekdayName(ask.day.year, ask.day.month, ask.day.day);
+    this.select_day = weekdayOf(ask.day.year, ask.day.month, ask.day.day).name;
     return { applied: true, alert: list.length ? undefined : NO_SLOT_TODAY };
   }
 
@@ -101,6 +102,17 @@ export class SlotPicking {
 
   get canContinue(): boolean {
     return this.timeready && this.is_formdateValid && this.time !== '';
+  }
+
+  /**
+   * A day of the month on show: open or crossed out as the provider works, today filled until a
+   * tap chooses another day, the chosen day filled in the month it was tapped in.
+   */
+  calendarDay(grid: MonthGrid, day: number, open: boolean): CalendarDay {
+    const marks: DayMark[] = [open ? 'open' : 'closed'];
+    if (grid.isToday(day) && !this.is_currentdate) marks.push('today');
+    if (sameDay(this.isday, { year: grid.year, month: grid.month, day })) marks.push('chosen');
+    return { marks, tappable: open };
   }
 
   /** The screen left: replies still out change nothing. */

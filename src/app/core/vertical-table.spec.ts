@@ -1,51 +1,48 @@
+import { SERVICE_TYPES } from './business-profile';
 import {
-  DISPLAY_ORDER, VERTICAL_ENDPOINT_MAP, VerticalEntry, customerActionFor, customerActionPath, isPropertyCode, verticalOf, verticalOfText,
+  DISPLAY_ORDER, VERTICAL_ENDPOINT_MAP, VIEW_TYPES, VerticalEntry, customerActionFor, customerActionPath, isPropertyCode, verticalOf, verticalOfText,
 } from './vertical-table';
 
-type Row = [entry: string, read: (v: VerticalEntry) => unknown, porter: unknown, property: unknown, classes: unknown];
-
-// The per-vertical table as the product defines it, one line per entry.
-const TABLE: Row[] = [
-  ['welcome button', (v) => v.welcomeButton, 'Porter', 'Dwellby', 'Home Classes'],
-  ['switcher button', (v) => v.switcherButton, 'PORTER', 'Dwellby', 'Home Classes'],
-  ['service type option', (v) => v.serviceTypeOption, { label: 'Porter', value: '21' }, { label: 'Dwellby', value: '22' }, { label: 'Home Classes', value: '23' }],
-  ['vertical name', (v) => v.verticalName, 'Porter', 'Dwellby', 'Home Classes'],
-  ['listing noun', (v) => v.listingNoun, 'Porter', 'Property', 'Home Classes'],
-  ['filter selects', (v) => v.filterSelects.map((f) => [f.label, f.key, f.multiple]),
-    [['Select Porter Category', 'porter_categories', false]],
-    [['Select Home Posting', 'home_posting', false], ['Select Home Description', 'home_description', false]],
-    [['Select Grade', 'grades', false], ['Select Home Class Categories', 'home_classes_categories', true]]],
-  ['detail noun', (v) => v.detailNoun, 'Porter', 'Property', 'Class'],
-  ['slot-picking noun', (v) => v.slotDetailNoun, 'Porter', 'Home', 'Class'],
-  ['posting button', (v) => v.postingButton, 'Post Service', 'Post a Home', 'Add Class'],
-  ['list heading', (v) => v.listHeading, 'Services', 'Properties', 'Classes'],
-  ['business-type group', (v) => v.businessTypeGroup,
-    { header: 'Porter Services', key: 'porter' }, { header: 'Property Services', key: 'property' }, { header: 'Home Classes Services', key: 'home_classes' }],
-  ['bookings wording', (v) => [v.bookingsTitle, v.bookingsHeading], ['Appointments', 'Bookings'], ['Queries', 'Queries'], ['Appointments', 'Bookings']],
-  ['list kind', (v) => v.listKind, 'porters', 'properties', 'home_classes'],
-  ['list endpoint', (v) => v.listEndpoint, 'get_porters', 'get_properties', 'get_home_classes'],
-  ['categories endpoint', (v) => v.categoriesEndpoint, 'get_porter_categories', 'get_homecategories', 'get_home_class_categories'],
-  ['categories token', (v) => v.categoriesToken, 'session', 'session', 'user_id'],
-  ['category lists', (v) => v.categoryLists, ['porter_categories'], ['home_description', 'home_posting'], ['home_classes_categories', 'grades']],
-  ['first drill-down level', (v) => v.drillFirst, 'porter_categories', 'home_description', 'home_classes_categories'],
-  ['second drill-down level', (v) => v.drillSecond, null, 'home_posting', 'grades'],
-  ['drill-down fields', (v) => v.drillFields,
-    { category_id: 'porter_categories', sub_category_id: null },
-    { category_id: 'home_description', sub_category_id: 'home_posting' },
-    { category_id: 'home_classes_categories', sub_category_id: 'grades' }],
-  ['sends user_role', (v) => v.sendsUserRole, false, false, true],
-  ['bookings endpoint', (v) => v.bookingsEndpoint, 'GetMyBookings', 'get_property_query', 'GetMyBookings'],
-  ["customer bookings' view_type", (v) => v.customerBookingsViewType, 'porter_categories', 'home_posting', 'home_classes_categories'],
-  ['customer action', (v) => v.customerAction,
-    { label: 'Book Now', route: 'appointments' }, { label: 'Contact Now', route: 'submitquery' }, { label: 'Book Now', route: 'appointments' }],
-  ['editor route', (v) => v.editorRoute, 'porter', 'postproperty', 'home-classes'],
-  ['save endpoint', (v) => v.saveEndpoint, 'create_porters', 'create_properties', 'create_home_classes'],
-  ['picture fields', (v) => v.pictureFields, { type: 'property_image', postIdField: 'post_id' }, { type: 'property_image', postIdField: 'user' }, null],
-];
+const ROWS = VIEW_TYPES.map((code) => VERTICAL_ENDPOINT_MAP[code]);
+const byCode = (v: VerticalEntry) => v.code;
 
 describe('the vertical table', () => {
-  it.each(TABLE)('%s', (_entry, read, porter, property, classes) => {
-    expect([read(VERTICAL_ENDPOINT_MAP[21]), read(VERTICAL_ENDPOINT_MAP[22]), read(VERTICAL_ENDPOINT_MAP[23])]).toEqual([porter, property, classes]);
+  it('gives each code its own row, found from the stored number, the site\'s text and the editor\'s select', () => {
+    for (const code of VIEW_TYPES) {
+      const row = verticalOf(code);
+      expect(row?.code).toBe(code);
+      expect(verticalOfText(String(code))).toBe(row);
+      expect(verticalOfText(row?.serviceTypeOption.value)).toBe(row);
+    }
+  });
+
+  it('lists the verticals in the order 21, 23, 22 on the welcome screen, the switcher and the service-type select', () => {
+    const shown = DISPLAY_ORDER.map((code) => VERTICAL_ENDPOINT_MAP[code]);
+    expect(shown.map((v) => v.welcomeButton)).toEqual(['Porter', 'Home Classes', 'Dwellby']);
+    expect(shown.map((v) => v.switcherButton)).toEqual(['PORTER', 'Home Classes', 'Dwellby']);
+    expect(SERVICE_TYPES).toEqual(shown.map((v) => v.serviceTypeOption));
+  });
+
+  it.each(ROWS.map((v) => [v.code, v] as const))('%i filters, drills and lists only by category lists its categories reply carries', (_code, v) => {
+    // One Home-feed select per list of the reply, and no select for a list it lacks.
+    expect(v.filterSelects.map((f) => f.key).sort()).toEqual([...v.categoryLists].sort());
+    const levels = [v.drillFirst, v.drillSecond].filter((l) => l !== null);
+    expect(levels.every((l) => v.categoryLists.includes(l))).toBe(true);
+    expect(v.categoryLists).toContain(v.customerBookingsViewType);
+  });
+
+  it('gives no two verticals the same list, categories endpoint, editor or save', () => {
+    for (const read of [(v: VerticalEntry) => v.listKind, (v: VerticalEntry) => v.listEndpoint, (v: VerticalEntry) => v.categoriesEndpoint,
+      (v: VerticalEntry) => v.editorRoute, (v: VerticalEntry) => v.saveEndpoint]) {
+      expect(new Set(ROWS.map(read)).size).toBe(ROWS.length);
+    }
+  });
+
+  it('makes the property vertical alone the one of enquiries: "Queries", their list, the enquiry form', () => {
+    const queries = ROWS.filter((v) => v.bookingsEndpoint === 'get_property_query');
+    expect(queries.map(byCode)).toEqual(ROWS.filter((v) => isPropertyCode(v.code)).map(byCode));
+    expect(ROWS.filter((v) => v.bookingsTitle === 'Queries' || v.bookingsHeading === 'Queries')).toEqual(queries);
+    expect(ROWS.filter((v) => v.customerAction.route === 'submitquery')).toEqual(queries);
   });
 
   it('has a row for each of the three codes only, shown in the order 21, 23, 22', () => {

@@ -30,14 +30,15 @@ export interface VerticalEntry {
   bookingsTitle: string;
   bookingsHeading: string;
   listKind: ListKind;
-  listEndpoint: 'get_porters' | 'get_properties' | 'get_home_classes';
+  /** "get_" and the list kind. */
+  listEndpoint: `get_${ListKind}`;
   categoriesEndpoint: 'get_porter_categories' | 'get_homecategories' | 'get_home_class_categories';
   /** What the categories request sends as `token`. */
   categoriesToken: 'session' | 'user_id';
   categoryLists: CategoryKey[];
   drillFirst: CategoryKey;
   drillSecond: CategoryKey | null;
-  /** List-request fields filled from the drill-down query. */
+  /** List-request fields filled from the drill-down query: the first level from `category_id`, the second from `sub_category_id`. */
   drillFields: { category_id: CategoryKey; sub_category_id: CategoryKey | null };
   /** The vertical-23 list request also carries the member's role. */
   sendsUserRole: boolean;
@@ -50,8 +51,19 @@ export interface VerticalEntry {
   pictureFields: { type: 'property_image'; postIdField: 'post_id' | 'user' } | null;
 }
 
+/** A row as written: the entries that follow from others are filled in by `entry`. */
+type VerticalRow = Omit<VerticalEntry, 'listEndpoint' | 'drillFields'>;
+
+function entry(row: VerticalRow): VerticalEntry {
+  return {
+    ...row,
+    listEndpoint: `get_${row.listKind}`,
+    drillFields: { category_id: row.drillFirst, sub_category_id: row.drillSecond },
+  };
+}
+
 export const VERTICAL_ENDPOINT_MAP: Readonly<Record<ViewType, VerticalEntry>> = {
-  21: {
+  21: entry({
     code: 21,
     welcomeButton: 'Porter',
     switcherButton: 'PORTER',
@@ -67,13 +79,11 @@ export const VERTICAL_ENDPOINT_MAP: Readonly<Record<ViewType, VerticalEntry>> = 
     bookingsTitle: 'Appointments',
     bookingsHeading: 'Bookings',
     listKind: 'porters',
-    listEndpoint: 'get_porters',
     categoriesEndpoint: 'get_porter_categories',
     categoriesToken: 'session',
     categoryLists: ['porter_categories'],
     drillFirst: 'porter_categories',
     drillSecond: null,
-    drillFields: { category_id: 'porter_categories', sub_category_id: null },
     sendsUserRole: false,
     bookingsEndpoint: 'GetMyBookings',
     customerBookingsViewType: 'porter_categories',
@@ -81,8 +91,8 @@ export const VERTICAL_ENDPOINT_MAP: Readonly<Record<ViewType, VerticalEntry>> = 
     editorRoute: 'porter',
     saveEndpoint: 'create_porters',
     pictureFields: { type: 'property_image', postIdField: 'post_id' },
-  },
-  22: {
+  }),
+  22: entry({
     code: 22,
     welcomeButton: 'Dwellby',
     switcherButton: 'Dwellby',
@@ -101,13 +111,11 @@ export const VERTICAL_ENDPOINT_MAP: Readonly<Record<ViewType, VerticalEntry>> = 
     bookingsTitle: 'Queries',
     bookingsHeading: 'Queries',
     listKind: 'properties',
-    listEndpoint: 'get_properties',
     categoriesEndpoint: 'get_homecategories',
     categoriesToken: 'session',
     categoryLists: ['home_description', 'home_posting'],
     drillFirst: 'home_description',
     drillSecond: 'home_posting',
-    drillFields: { category_id: 'home_description', sub_category_id: 'home_posting' },
     sendsUserRole: false,
     bookingsEndpoint: 'get_property_query',
     customerBookingsViewType: 'home_posting',
@@ -115,8 +123,8 @@ export const VERTICAL_ENDPOINT_MAP: Readonly<Record<ViewType, VerticalEntry>> = 
     editorRoute: 'postproperty',
     saveEndpoint: 'create_properties',
     pictureFields: { type: 'property_image', postIdField: 'user' },
-  },
-  23: {
+  }),
+  23: entry({
     code: 23,
     welcomeButton: 'Home Classes',
     switcherButton: 'Home Classes',
@@ -135,13 +143,11 @@ export const VERTICAL_ENDPOINT_MAP: Readonly<Record<ViewType, VerticalEntry>> = 
     bookingsTitle: 'Appointments',
     bookingsHeading: 'Bookings',
     listKind: 'home_classes',
-    listEndpoint: 'get_home_classes',
     categoriesEndpoint: 'get_home_class_categories',
     categoriesToken: 'user_id',
     categoryLists: ['home_classes_categories', 'grades'],
     drillFirst: 'home_classes_categories',
     drillSecond: 'grades',
-    drillFields: { category_id: 'home_classes_categories', sub_category_id: 'grades' },
     sendsUserRole: true,
     bookingsEndpoint: 'GetMyBookings',
     customerBookingsViewType: 'home_classes_categories',
@@ -149,7 +155,7 @@ export const VERTICAL_ENDPOINT_MAP: Readonly<Record<ViewType, VerticalEntry>> = 
     editorRoute: 'home-classes',
     saveEndpoint: 'create_home_classes',
     pictureFields: null,
-  },
+  }),
 };
 
 /** Screens and buttons list the verticals in this order. */

@@ -1,6 +1,6 @@
 import { Pipe, PipeTransform } from '@angular/core';
 
-import { WEEKDAY_KEYS, isClosedDay } from '../core/profile-record';
+import { worksOn } from '../core/profile-record';
 
 /** Year and month of the shown month; "2025-03" style texts are read as written, whatever the time zone. */
 function yearMonth(shown: unknown): [number, number] | undefined {
@@ -21,11 +21,9 @@ function yearMonth(shown: unknown): [number, number] | undefined {
 export class UserExtractPipe implements PipeTransform {
   transform(day: unknown, mode: string, profile?: { working?: unknown } | null, shown?: unknown): boolean | undefined {
     if (mode !== 'dateCheck') return undefined;
-    const working = profile?.working;
     const ym = yearMonth(shown);
     const dayNumber = Number(day);
-    if (!working || typeof working !== 'object' || !ym || !Number.isInteger(dayNumber)) return false;
-    const weekday = new Date(ym[0], ym[1], dayNumber).getDay();
-    return !isClosedDay((working as Record<string, unknown>)[WEEKDAY_KEYS[weekday] as string]);
+    if (!ym || !Number.isInteger(dayNumber)) return false;
+    return worksOn(profile, ym[0], ym[1], dayNumber);
   }
 }

@@ -1,7 +1,6 @@
 import { Component } from '@angular/core';
-import { TestBed } from '@angular/core/testing';
-import { IonicModule } from '@ionic/angular/lazy';
 
+import { renderHost } from '../../testing/host';
 import { SharedModule } from './shared.module';
 import { starKinds, tappedRating } from './star-rating.component';
 
@@ -47,15 +46,8 @@ describe('StarRating', () => {
   });
 
   describe('the widget', () => {
-    beforeEach(() => {
-      TestBed.configureTestingModule({ imports: [IonicModule.forRoot({ animated: false }), HostComponent] });
-    });
-
     function render(setup: Partial<HostComponent> = {}) {
-      const fixture = TestBed.createComponent(HostComponent);
-      Object.assign(fixture.componentInstance, setup);
-      fixture.detectChanges();
-      const el = fixture.nativeElement as HTMLElement;
+      const { fixture, el } = renderHost(HostComponent, setup);
       const kinds = () => Array.from(el.querySelectorAll('.star')).map((s) => ['full', 'half', 'outline'].find((k) => s.classList.contains(k)));
       /** A real click at `offset` pixels from the star's left edge. */
       const tap = (index: number, offset: number) => {
