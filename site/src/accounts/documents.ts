@@ -6,8 +6,9 @@ import type { FastifyError, FastifyReply, FastifyRequest } from 'fastify';
 
 import type { Area } from '../lib/context.js';
 import type { Db } from '../lib/db.js';
-import { API, baseUrl, ok, queryOf } from '../lib/context.js';
+import { API, baseUrl, ok } from '../lib/context.js';
 import { SiteError, badRequest, notFound } from '../lib/errors.js';
+import { queryOf } from '../lib/input.js';
 import { RATE_LIMITS, rateLimited } from '../lib/limits.js';
 import { isMultipartType, streamFiles } from '../lib/multipart.js';
 import { addDocument, claimedDocumentFile, dropUnclaimedDocuments, unclaimedUploads } from './data.js';

@@ -1,4 +1,4 @@
-import { text } from '../lib/context.js';
+import { text } from '../lib/input.js';
 
 /** A practical address check; the app's own pattern is looser in places and stricter in others. */
 const ADDRESS = /^[^\s@]+@[^\s@]+$/;

@@ -3,9 +3,10 @@ import { randomBytes } from 'node:crypto';
 import type { FastifyReply } from 'fastify';
 
 import type { Area } from '../lib/context.js';
-import { API, fieldsOf, ok, queryOf, text } from '../lib/context.js';
+import { API, ok } from '../lib/context.js';
 import { SiteError, badRequest } from '../lib/errors.js';
 import { readForm } from '../lib/forms.js';
+import { fieldsOf, queryOf, text } from '../lib/input.js';
 import { RATE_LIMITS, rateLimited } from '../lib/limits.js';
 import { findByEmail } from '../lib/members.js';
 import { hashPassword } from '../lib/passwords.js';

@@ -2,10 +2,11 @@ import { randomInt } from 'node:crypto';
 
 import { businessTypes } from '../discovery/services.js';
 import type { Area } from '../lib/context.js';
-import { API, baseUrl, fieldsOf, ok, text } from '../lib/context.js';
+import { API, baseUrl, ok } from '../lib/context.js';
 import { SiteError, badRequest } from '../lib/errors.js';
 import { readForm } from '../lib/forms.js';
-import { RATE_LIMITS, boundedText, rateLimited } from '../lib/limits.js';
+import { boundedText, fieldsOf, text } from '../lib/input.js';
+import { RATE_LIMITS, rateLimited } from '../lib/limits.js';
 import { hashPassword } from '../lib/passwords.js';
 import {
   ClaimLost, checkCode, codesLocked, createMember, emailTaken, findDocument, isCountry, isVerified, markVerified, saveCode, sendMail,

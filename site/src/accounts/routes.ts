@@ -1,7 +1,8 @@
 import type { Area } from '../lib/context.js';
-import { API, TOKEN, baseUrl, fieldsOf, ok, queryOf, text } from '../lib/context.js';
+import { API, TOKEN, baseUrl, ok } from '../lib/context.js';
 import { SiteError, badRequest } from '../lib/errors.js';
-import { RATE_LIMITS, boundedText, rateLimited } from '../lib/limits.js';
+import { boundedText, fieldsOf, queryOf, text } from '../lib/input.js';
+import { RATE_LIMITS, rateLimited } from '../lib/limits.js';
 import { absolute, findByEmail, memberRecord } from '../lib/members.js';
 import { verifyPassword } from '../lib/passwords.js';
 import { countries, savePushId, setFirstLoginDone, setViewType } from './data.js';

@@ -1,5 +1,6 @@
 import type { Db } from '../lib/db.js';
 import { SiteError, badRequest, notFound } from '../lib/errors.js';
+import { idOf } from '../lib/input.js';
 import { workingHours, type MemberRow } from '../lib/members.js';
 import { notify, recordPush } from './notices.js';
 import type { BookingRow, EnquiryRow } from './records.js';
@@ -8,12 +9,6 @@ import { clockMinutes, dayKeyOf, freeSlots, normalDate, providerZone, slotMinute
 
 /** Live bookings hold their slot: pending, accepted, started. */
 export const LIVE_STATUSES = [0, 1, 4] as const;
-
-/** A whole number sent as a number or numeric text. */
-export function idOf(value: unknown): number | undefined {
-  const s = typeof value === 'number' ? String(value) : typeof value === 'string' ? value.trim() : '';
-  return /^[1-9]\d{0,15}$/.test(s) ? Number(s) : undefined;
-}
 
 export function bookingById(db: Db, id: number): BookingRow | undefined {
   return db.prepare('SELECT * FROM bookings WHERE id = ?').get(id) as BookingRow | undefined;

@@ -1,7 +1,8 @@
 import type { Area } from '../lib/context.js';
-import { API, baseUrl, fieldsOf, ok, queryOf, text } from '../lib/context.js';
+import { API, baseUrl, ok } from '../lib/context.js';
 import { SiteError, badRequest, notFound } from '../lib/errors.js';
-import { bookingById, bookingsOf, changeStatus, enquiriesOf, freeSlotsOf, idOf, providerById, rate } from './data.js';
+import { fieldsOf, idOf, queryOf, text } from '../lib/input.js';
+import { bookingById, bookingsOf, changeStatus, enquiriesOf, freeSlotsOf, providerById, rate } from './data.js';
 import { notificationsOf } from './notices.js';
 import { bookingRecords, enquiryRecords } from './records.js';
 import { normalDate } from './slots.js';

@@ -1,6 +1,7 @@
 import type { Area } from '../lib/context.js';
-import { API, CONTENT, baseUrl, fieldsOf, ok, queryOf, text } from '../lib/context.js';
+import { API, CONTENT, baseUrl, ok } from '../lib/context.js';
 import { badRequest, notFound } from '../lib/errors.js';
+import { fieldsOf, idOf, queryOf, text } from '../lib/input.js';
 import type { MemberRow } from '../lib/members.js';
 import type { Sessions } from '../lib/sessions.js';
 import {
@@ -26,17 +27,13 @@ async function senderOf(sessions: Sessions, token: unknown): Promise<MemberRow |
   return sessions.member(token);
 }
 
-const formId = (value: unknown) => {
-  const t = text(value);
-  return t !== undefined && /^\d{1,9}$/.test(t) ? Number(t) : undefined;
-};
-
 const content: Area = (app, { db, sessions }) => {
   // Only what the app may see: the publishable key and the About text, never the secret key.
   app.post(`${API}GetSetting`, async () => ok({ publishable_key: publishableKey(db), about: { about_text: aboutText(db) } }));
 
   app.get<{ Params: { id: string } }>(`${CONTENT}pages/:id`, async (req) => {
-    const page = /^\d+$/.test(req.params.id) ? sitePage(db, Number(req.params.id)) : undefined;
+    const id = idOf(req.params.id);
+    const page = id === undefined ? undefined : sitePage(db, id);
     if (!page) throw notFound('No page with that id.');
     return {
       id: page.id,
@@ -50,7 +47,7 @@ const content: Area = (app, { db, sessions }) => {
   app.get(`${API}get_forms`, async (req) => {
     const q = queryOf(req);
     await senderOf(sessions, q['token']);
-    const id = formId(q['form_id']);
+    const id = idOf(q['form_id']);
     const row = id === undefined ? undefined : formById(db, id);
     if (!row) return ok({ forms: { id: text(q['form_id']) ?? '', title: '', fields: [] } });
     return ok({ forms: JSON.parse(row.definition) as unknown });
@@ -61,7 +58,7 @@ const content: Area = (app, { db, sessions }) => {
     if (req.isMultipart()) throw badRequest('Send the form as JSON.');
     const body = fieldsOf(req);
     const sender = await senderOf(sessions, body['user_token']);
-    const id = formId(body['formId']);
+    const id = idOf(body['formId']);
     const row = id === undefined ? undefined : formById(db, id);
     if (!row) throw notFound('No form with that id.');
     const formdata = body['formdata'] ?? {};
@@ -99,7 +96,8 @@ const content: Area = (app, { db, sessions }) => {
   });
 
   app.get<{ Params: { id: string } }>(`${CONTENT}posts/:id`, async (req, reply) => {
-    const row = /^\d{1,9}$/.test(req.params.id) ? postById(db, Number(req.params.id)) : undefined;
+    const id = idOf(req.params.id);
+    const row = id === undefined ? undefined : postById(db, id);
     if (!row) return contentError(reply, 404, 'rest_post_invalid_id', 'Invalid post ID.');
     return postRecord(row, baseUrl(req), postComments(db, row.id));
   });

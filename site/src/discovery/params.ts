@@ -1,17 +1,18 @@
 import { badRequest } from '../lib/errors.js';
+import { idOf } from '../lib/input.js';
 import type { DayKey } from '../lib/members.js';
 import type { Point } from './shops.js';
 
 /**
  * A term filter as the app sends it: a term id as text or number, a list of them, or
- * nothing. Undefined means "no filter"; an id that is not a whole number matches nothing.
+ * nothing. Undefined means "no filter"; a list holding anything that is no id matches nothing.
  */
 export function termIds(value: unknown): number[] | undefined {
   if (value === undefined || value === null || value === '') return undefined;
   const list = Array.isArray(value) ? value : [value];
   if (!list.length) return undefined;
-  const ids = list.map((v) => (typeof v === 'number' ? String(v) : typeof v === 'string' ? v.trim() : '')).filter((v) => /^\d{1,15}$/.test(v));
-  return ids.length === list.length ? ids.map(Number) : [];
+  const ids = list.map(idOf);
+  return ids.every((id): id is number => id !== undefined) ? ids : [];
 }
 
 /** No list runs this deep; a page beyond it is a request the site refuses, not a query it runs. */

@@ -1,8 +1,9 @@
 import type { Area } from '../lib/context.js';
-import { API, baseUrl, fieldsOf, ok, text } from '../lib/context.js';
+import { API, baseUrl, ok } from '../lib/context.js';
 import { SiteError, badRequest, notFound } from '../lib/errors.js';
 import { recordPush } from '../bookings/notices.js';
 import { readForm } from '../lib/forms.js';
+import { fieldsOf, idOf, text } from '../lib/input.js';
 import {
   calleeToken,
   createVideoSession,
@@ -21,16 +22,10 @@ export const CHAT_PUSH = 'chat_message';
 /** More conversations than any inbox shows at once. */
 const MAX_ENTRIES = 500;
 
-/** A member id from a number or decimal text. */
-function memberId(v: unknown): number | undefined {
-  const t = text(v)?.trim();
-  return t && /^\d{1,12}$/.test(t) ? Number(t) : undefined;
-}
-
 function inboxEntry(v: unknown): InboxEntryIn | undefined {
   if (!v || typeof v !== 'object' || Array.isArray(v)) return undefined;
   const e = v as Record<string, unknown>;
-  const id = memberId(e['secondUserID']);
+  const id = idOf(e['secondUserID']);
   if (id === undefined) return undefined;
   return { secondUserID: id, time: text(e['time']) ?? '', message: text(e['message']) ?? '', time1: Number(e['time1']) };
 }
@@ -43,7 +38,7 @@ const messaging: Area = (app, { db, sessions }) => {
   app.post(`${API}getSecoondUserInfo`, async (req) => {
     const { texts } = await readForm(req);
     await sessions.member(texts['token']);
-    const id = memberId(texts['id']);
+    const id = idOf(texts['id']);
     const other = id === undefined ? undefined : memberById(db, id);
     if (!other) throw new SiteError(404, 'user not found', 'user_not_found');
     return ok(userSummary(db, other, baseUrl(req)));
@@ -63,7 +58,7 @@ const messaging: Area = (app, { db, sessions }) => {
   app.post(`${API}send_notification`, async (req) => {
     const body = fieldsOf(req);
     const me = await sessions.member(body['token']);
-    const to = memberId(body['receiver_id']);
+    const to = idOf(body['receiver_id']);
     const receiver = to === undefined ? undefined : memberById(db, to);
     if (!receiver) throw notFound('user not found');
     if (receiver.id === me.id) throw badRequest('A notice goes to another member.');
@@ -85,7 +80,7 @@ const messaging: Area = (app, { db, sessions }) => {
       if (!token) throw notYours();
       return ok({ session_id: sessionId, token });
     }
-    const id = memberId(texts['id']);
+    const id = idOf(texts['id']);
     const callee = id === undefined ? undefined : memberById(db, id);
     if (!callee) throw new SiteError(404, 'user not found', 'user_not_found');
     if (callee.id === me.id) throw badRequest('You cannot call yourself.');

@@ -1,6 +1,7 @@
-import { LIVE_STATUSES, holdSlot, idOf, providerById } from '../bookings/data.js';
+import { LIVE_STATUSES, holdSlot, providerById } from '../bookings/data.js';
 import { normalDate, slotMinutes, slotText, storedTime } from '../bookings/slots.js';
 import type { Db } from '../lib/db.js';
+import { idOf } from '../lib/input.js';
 import { customersOnly, type MemberRow } from '../lib/members.js';
 import { chargedCard, refusal } from './methods.js';
 

@@ -7,8 +7,8 @@ import { CONTENT, baseUrl, ok } from '../lib/context.js';
 import type { Db } from '../lib/db.js';
 import { SiteError, badRequest, expired, notFound } from '../lib/errors.js';
 import { readForm } from '../lib/forms.js';
+import { idOf } from '../lib/input.js';
 import { absolute, type MemberRow } from '../lib/members.js';
-import { idOf } from '../bookings/data.js';
 import { ownCustomService } from './catalogue.js';
 import { dropPicture, storePicture } from './files.js';
 
