@@ -4,7 +4,7 @@ import { SignJWT, jwtVerify } from 'jose';
 
 import type { Db } from './db.js';
 import { expired } from './errors.js';
-import type { MemberRow } from './members.js';
+import { memberById, type MemberRow } from './members.js';
 
 /** A checked session: its member, its id and when its token stops being accepted (ms since the epoch). */
 export interface Session {
@@ -59,7 +59,7 @@ export class Sessions {
     }
     // Tokens made before sessions had ids are named by the token itself.
     const id = typeof payload.sid === 'string' ? payload.sid : `token:${createHash('sha256').update(token).digest('base64url')}`;
-    const row = this.db.prepare('SELECT * FROM members WHERE id = ?').get(Number(payload.sub)) as MemberRow | undefined;
+    const row = memberById(this.db, Number(payload.sub));
     // Tokens made before versions existed carry none: they belong to version 0.
     const current = row !== undefined && ((payload.sv ?? 0) === row.session_version || (row.kept_session !== '' && row.kept_session === id));
     if (!current) throw expired();

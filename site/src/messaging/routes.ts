@@ -3,14 +3,13 @@ import { API, baseUrl, ok } from '../lib/context.js';
 import { SiteError, badRequest, notFound } from '../lib/errors.js';
 import { recordPush } from '../bookings/notices.js';
 import { readForm } from '../lib/forms.js';
+import { displayName, memberById } from '../lib/members.js';
 import { fieldsOf, idOf, text } from '../lib/input.js';
 import {
   calleeToken,
   createVideoSession,
-  displayName,
   grantVideo,
   inboxContacts,
-  memberById,
   userSummary,
   type InboxEntryIn,
 } from './data.js';

@@ -9,7 +9,7 @@ import type { Db } from '../lib/db.js';
 import { REPO_ROOT } from '../lib/config.js';
 import { SiteError, notFound } from '../lib/errors.js';
 import { fieldsOf, idOf, idOrNone, queryOf, text } from '../lib/input.js';
-import { absolute, type MemberRow } from '../lib/members.js';
+import { absolute, memberById, type MemberRow } from '../lib/members.js';
 import type { Sessions } from '../lib/sessions.js';
 import { DocumentLinks } from '../accounts/document-links.js';
 import {
@@ -33,7 +33,7 @@ async function subjectOf(db: Db, sessions: Sessions, req: FastifyRequest): Promi
   const q = queryOf(req);
   if (text(q['type']) === 'public') {
     const id = idOf(q['token']);
-    const m = id === undefined ? undefined : (db.prepare('SELECT * FROM members WHERE id = ?').get(id) as MemberRow | undefined);
+    const m = id === undefined ? undefined : memberById(db, id);
     if (!m || isClosed(db, m.id)) throw new SiteError(404, 'User not found.', 'user_not_found');
     return { member: m, own: false };
   }
