@@ -493,7 +493,17 @@ describe('register', () => {
   it('refuses a business account without a document or a known business type', async () => {
     const type = await businessType();
     const upload = (await uploadDocument(['a.png', PNG, 'image/png'])).body;
-    for (const extra of [{ business_type: type }, { business_type: '999999', licence: upload }, { business_type: '', licence: upload }]) {
+    const custom = site.ctx.db.prepare('SELECT id FROM services WHERE owner_id IS NOT NULL LIMIT 1').pluck().get() as number;
+    expect(custom).toBeGreaterThan(0);
+    const refused = [
+      { business_type: type },
+      { business_type: '999999', licence: upload },
+      { business_type: '', licence: upload },
+      { business_type: `0${type}`, licence: upload },
+      // A provider's own service is no business type.
+      { business_type: String(custom), licence: upload },
+    ];
+    for (const extra of refused) {
       const email = newEmail();
       await verified(email);
       const res = await post('register', account(email, { role: 'barber', ...extra }));
