@@ -34,6 +34,13 @@ export const MIN_PASSWORD = 5;
 /** Long enough for any pass phrase, short enough that hashing it costs nothing much. */
 export const MAX_PASSWORD = 256;
 export const MAX_USER_NAME = 60;
+
+/** What is wrong with a new password, in words naming it as `label` does; undefined when it will do. */
+export function passwordProblem(password: string, label = 'The password'): string | undefined {
+  if (password.length < MIN_PASSWORD) return `${label} needs at least ${MIN_PASSWORD} characters.`;
+  if (password.length > MAX_PASSWORD) return `${label} can have at most ${MAX_PASSWORD} characters.`;
+  return undefined;
+}
 export const MAX_PHONE = 25;
 
 /** Digits with the usual separators, an optional leading "+": "+1 (555) 010-0100". */
@@ -95,8 +102,8 @@ export function parseRegistration(db: Db, b: Record<string, unknown>): Registrat
   const userName = boundedText(b['userName'], MAX_USER_NAME, 'The user name');
   if (!userName) throw badRequest('Please enter a user name.');
   const password = text(b['password']) ?? '';
-  if (password.length < MIN_PASSWORD) throw badRequest(`The password needs at least ${MIN_PASSWORD} characters.`);
-  if (password.length > MAX_PASSWORD) throw badRequest(`The password can have at most ${MAX_PASSWORD} characters.`);
+  const problem = passwordProblem(password);
+  if (problem) throw badRequest(problem);
   const phone = phoneOf(b['phone']);
   if (phone === undefined) throw badRequest(`Please enter a phone number of digits, spaces and + ( ) - . only, at most ${MAX_PHONE} characters.`);
   const dob = birthDateOf(b['dob']);

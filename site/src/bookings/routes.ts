@@ -23,6 +23,12 @@ function dayFilter(value: string): string | undefined {
   return day;
 }
 
+/** A status code as sent: a number, or one digit as text; anything else is no status. */
+function statusOf(value: unknown): number | undefined {
+  if (typeof value === 'number') return Number.isInteger(value) ? value : undefined;
+  return typeof value === 'string' && /^\d$/.test(value.trim()) ? Number(value) : undefined;
+}
+
 const bookings: Area = (app, ctx) => {
   const { db, sessions } = ctx;
 
@@ -65,9 +71,8 @@ const bookings: Area = (app, ctx) => {
     const body = fieldsOf(req);
     const member = await sessions.member(text(body['token']));
     const id = idOf(body['booking_id']);
-    const raw = body['status'];
-    const status = typeof raw === 'number' ? raw : typeof raw === 'string' && /^\d$/.test(raw.trim()) ? Number(raw) : NaN;
-    if (id === undefined || !Number.isInteger(status)) {
+    const status = statusOf(body['status']);
+    if (id === undefined || status === undefined) {
       throw new SiteError(400, 'Please choose a booking and its new status.', undefined, 'errormsg', { msg: 'Please choose a booking and its new status.' });
     }
     return ok({ msg: changeStatus(db, member, id, status) });

@@ -15,11 +15,10 @@ import {
   sitePage,
   storeEntry,
 } from './data.js';
-import { MAX_UPLOADS_TEXT, UPLOADS_KEY, checkEntry, type SiteField } from './form-check.js';
+import { checkEntry, formValues, type SiteField } from './form-check.js';
 import { contentError, positive, postRecord } from './posts.js';
 
 const MAX_PER_PAGE = 100;
-const MAX_FORMDATA_KEYS = 300;
 
 /** No token (or an empty one) is a guest; any other token must name a member. */
 async function senderOf(sessions: Sessions, token: unknown): Promise<MemberRow | null> {
@@ -61,14 +60,7 @@ const content: Area = (app, { db, sessions }) => {
     const id = idOf(body['formId']);
     const row = id === undefined ? undefined : formById(db, id);
     if (!row) throw notFound('No form with that id.');
-    const formdata = body['formdata'] ?? {};
-    if (typeof formdata !== 'object' || formdata === null || Array.isArray(formdata)) throw badRequest('The form values are not readable.');
-    const values = formdata as Record<string, unknown>;
-    if (Object.keys(values).length > MAX_FORMDATA_KEYS) throw badRequest('The form holds too many values.');
-    const uploads = values[UPLOADS_KEY];
-    if (uploads !== undefined && (typeof uploads !== 'string' || uploads.length > MAX_UPLOADS_TEXT)) {
-      throw badRequest('The list of pictures is not readable.');
-    }
+    const values = formValues(body['formdata']);
     const definition = JSON.parse(row.definition) as { fields?: SiteField[] };
     const { messages, kept } = checkEntry(definition.fields ?? [], values);
     if (Object.keys(messages).length) return ok({ is_valid: false, validation_messages: messages });

@@ -3,13 +3,13 @@ import { API, baseUrl, ok } from '../lib/context.js';
 import { badRequest, expired, notFound } from '../lib/errors.js';
 import { readForm } from '../lib/forms.js';
 import { bookingRequested } from '../bookings/data.js';
-import { fieldsOf, idOf, idOrNone, queryOf, text } from '../lib/input.js';
+import { fieldsOf, idOf, queryOf, text } from '../lib/input.js';
 import { memberExists } from '../lib/members.js';
 import { bookClass, isLiked, setLike, submitEnquiry } from './actions.js';
 import { categoryTerms } from './categories.js';
 import { localMaps } from './local-maps.js';
-import { listingById, listingPage, listingRecords, TERM_FIELDS, type TermFilter, type Vertical } from './listings.js';
-import { dayOf, pageOf, pointOf, termIds, timeOf } from './params.js';
+import { listingById, listingPage, listingRecords, singleListingRecord, type Vertical } from './listings.js';
+import { listQuery, pageOf, pointOf, shopQuery } from './params.js';
 import { businessTypes, serviceSummaries, verticalParam } from './services.js';
 import { nearShops, shopPage } from './shops.js';
 
@@ -59,16 +59,7 @@ const discovery: Area = (app, ctx) => {
     app.post(`${API}${list.endpoint}`, async (req) => {
       const body = fieldsOf(req);
       await sessions.member(body['token']);
-      // Only this vertical's fields filter; fields of the others are ignored.
-      const filters: TermFilter[] = [];
-      for (const [field, termField] of list.filters) {
-        const ids = termIds(body[field]);
-        if (ids) filters.push({ field: termField, ids });
-      }
-      const owner = idOrNone(body['user_id']);
-      const author = owner === 'none' ? undefined : (owner ?? -1);
-      // The profile screen asks for an owner's listings without a page: it shows all of them.
-      const page = author !== undefined && body['page'] === undefined ? 'all' : pageOf(body['page']);
+      const { filters, page, author } = listQuery(body, list.filters);
       const rows = listingPage(db, list.vertical, filters, page, author);
       return ok({ [list.key]: listingRecords(db, rows, baseUrl(req)) });
     });
@@ -85,13 +76,8 @@ const discovery: Area = (app, ctx) => {
       return ok({ list, msg: list.length ? '' : 'No shops found' });
     }
     const role = text(q['role']) ?? 'barber';
-    const service = idOrNone(text(q['service_id']));
-    const serviceId = service === 'none' ? undefined : (service ?? -1);
-    const day = dayOf(q['filter_day']);
-    const time = day ? timeOf(q['filter_time']) : undefined;
-    const search = (text(q['q']) ?? '').trim().slice(0, 100);
-    const list =
-      role === 'barber' ? shopPage(db, { point, serviceId, q: search, day, time }, pageOf(q['page_no']), base) : [];
+    const search = shopQuery(q, point);
+    const list = role === 'barber' ? shopPage(db, search, pageOf(q['page_no']), base) : [];
     return ok({ list, msg: list.length ? '' : 'No shops found' });
   });
 
@@ -101,11 +87,7 @@ const discovery: Area = (app, ctx) => {
     const id = idOf(q['post_id']);
     const row = id === undefined ? undefined : listingById(db, id);
     if (!row) throw notFound('Post not found');
-    const [post] = listingRecords(db, [row], baseUrl(req), true);
-    // A term list the listing lacks is left out: the booking form then needs no choice from it.
-    for (const field of TERM_FIELDS[row.view_type]) {
-      if (Array.isArray(post?.[field]) && (post[field] as unknown[]).length === 0) delete post[field];
-    }
+    const post = singleListingRecord(db, row, baseUrl(req));
     return ok({ posts: { ...post, like_status: isLiked(db, member.id, row.id) ? '1' : '0' } });
   });
 

@@ -12,6 +12,11 @@ export function queryOf(req: FastifyRequest): Record<string, unknown> {
   return (req.query ?? {}) as Record<string, unknown>;
 }
 
+/** The session token of a bearer header, or none. */
+export function bearerOf(req: FastifyRequest): string | undefined {
+  return /^Bearer\s+(\S+)$/i.exec(req.headers.authorization ?? '')?.[1];
+}
+
 /** Text of a query, body or form field; numbers become text, anything else is absent. */
 export function text(value: unknown): string | undefined {
   if (typeof value === 'string') return value;

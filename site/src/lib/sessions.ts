@@ -1,9 +1,11 @@
 import { createHash, randomBytes } from 'node:crypto';
 
+import type { FastifyRequest } from 'fastify';
 import { SignJWT, jwtVerify } from 'jose';
 
 import type { Db } from './db.js';
 import { expired } from './errors.js';
+import { bearerOf } from './input.js';
 import { memberById, type MemberRow } from './members.js';
 
 /** A checked session: its member, its id and when its token stops being accepted (ms since the epoch). */
@@ -88,5 +90,16 @@ export class Sessions {
   onEnd(listener: EndListener): () => void {
     this.endListeners.add(listener);
     return () => this.endListeners.delete(listener);
+  }
+}
+
+/** The member of the bearer header, where one came and is still good; a public view works without. */
+export async function viewerOf(sessions: Sessions, req: FastifyRequest): Promise<number | undefined> {
+  const token = bearerOf(req);
+  if (token === undefined) return undefined;
+  try {
+    return (await sessions.member(token)).id;
+  } catch {
+    return undefined;
   }
 }

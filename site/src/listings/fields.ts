@@ -1,7 +1,7 @@
 import type { Db } from '../lib/db.js';
 import { badRequest } from '../lib/errors.js';
 import { boundedText, idOf, text } from '../lib/input.js';
-import type { Taxonomy } from '../discovery/categories.js';
+import { isTerm, type Taxonomy } from '../discovery/categories.js';
 import { priceOf } from '../profile/catalogue.js';
 
 /** The longest texts a listing keeps; longer ones are refused, not cut. */
@@ -48,9 +48,8 @@ export function email(value: unknown): string {
 /** A term id as sent (number or numeric text) that names a term of `taxonomy`; anything else is refused. */
 export function term(db: Db, taxonomy: Taxonomy, value: unknown, label: string): number {
   const id = idOf(value);
-  const known = id !== undefined && db.prepare('SELECT 1 FROM categories WHERE id = ? AND taxonomy = ?').get(id, taxonomy) !== undefined;
-  if (!known) throw badRequest(`Please choose ${label} from the list.`);
-  return id!;
+  if (id === undefined || !isTerm(db, taxonomy, id)) throw badRequest(`Please choose ${label} from the list.`);
+  return id;
 }
 
 /** The address record of a place search, in the fields readers use and the editors send. */

@@ -29,6 +29,14 @@ function inboxEntry(v: unknown): InboxEntryIn | undefined {
   return { secondUserID: id, time: text(e['time']) ?? '', message: text(e['message']) ?? '', time1: Number(e['time1']) };
 }
 
+/** A chat notice's text as sent: not blank, within the limit. */
+function noticeOf(value: unknown): string {
+  const message = text(value) ?? '';
+  if (message.trim() === '') throw badRequest('The message is empty.');
+  if (message.length > NOTICE_LIMIT) throw badRequest(`A message holds at most ${NOTICE_LIMIT} characters.`);
+  return message;
+}
+
 const notYours = () => new SiteError(403, 'This call is not yours.', 'not_allowed');
 
 /** Chat notices, members' cards, and the video sessions of calls. */
@@ -61,9 +69,7 @@ const messaging: Area = (app, { db, sessions }) => {
     const receiver = to === undefined ? undefined : memberById(db, to);
     if (!receiver) throw notFound('user not found');
     if (receiver.id === me.id) throw badRequest('A notice goes to another member.');
-    const message = text(body['message']) ?? '';
-    if (message.trim() === '') throw badRequest('The message is empty.');
-    if (message.length > NOTICE_LIMIT) throw badRequest(`A message holds at most ${NOTICE_LIMIT} characters.`);
+    const message = noticeOf(body['message']);
     // A push only: a chat message is no booking, so it makes no notification row.
     recordPush(db, receiver.id, { type: CHAT_PUSH, sender_id: me.id, sender_name: displayName(me), message });
     return ok({ msg: 'Notification sent' });

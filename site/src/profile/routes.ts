@@ -10,7 +10,7 @@ import { REPO_ROOT } from '../lib/config.js';
 import { SiteError, notFound } from '../lib/errors.js';
 import { fieldsOf, idOf, idOrNone, queryOf, text } from '../lib/input.js';
 import { absolute, memberById, type MemberRow } from '../lib/members.js';
-import type { Sessions } from '../lib/sessions.js';
+import { viewerOf, type Sessions } from '../lib/sessions.js';
 import { DocumentLinks } from '../accounts/document-links.js';
 import {
   catalogue, customServiceOf, customServiceReply, offerChanges, ownCustomService, provider, saveCustomService, saveOffers,
@@ -19,7 +19,7 @@ import { companyUpdate, saveCompany } from './company.js';
 import { deletePhoto, galleryOf, ownProfile, publicProfile } from './data.js';
 import { dropPicture } from './files.js';
 import media from './media.js';
-import memberArea, { viewerOf } from './member-routes.js';
+import memberArea from './member-routes.js';
 import { isClosed, publicPersonal } from './member.js';
 
 /** The picture the custom-service editor shows before it has one, at the address the app asks for. */
