@@ -1,5 +1,5 @@
 import { expect, test } from './fixtures';
-import { goInApp, readAppStore } from './support/app-store';
+import { readAppStore } from './support/app-store';
 import { DAY_KEYS, closeAlert, enterSlotPicking, firstWorkingDay, listingOfProvider, monthOnShow, selectOptions, siteSlots, workingDays } from './support/bookings';
 import { chooseInSelect, startAt } from './support/discovery';
 

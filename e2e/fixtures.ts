@@ -25,6 +25,7 @@ interface Fixtures {
 
 export const test = base.extend<Fixtures, { site: LocalSite }>({
   site: [
+    // eslint-disable-next-line no-empty-pattern -- Playwright reads a fixture's needs from this pattern, empty or not
     async ({}, use) => {
       // The same starter the bench uses; an ES module, so it is loaded as one.
       const { startSite } = await import('../scripts/site-process.mjs');

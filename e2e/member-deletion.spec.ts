@@ -1,5 +1,5 @@
 import { expect, test } from './fixtures';
-import { clearAppStore, openSignIn } from './support/accounts';
+import { clearAppStore } from './support/accounts';
 import { goInApp, readAppStore, startSignedIn } from './support/app-store';
 import { DAN, LEO, MIA, closeAlert, idOf, signInOnScreen } from './support/member';
 

@@ -314,6 +314,21 @@ describe('uploads before an account exists', () => {
 });
 
 describe('a multipart body cut short', () => {
+  let port: number | undefined;
+  /** Sends `body` as the whole request over a real connection, and reads the reply. */
+  async function sentWhole(path: string, headers: Record<string, string>, body: Buffer): Promise<{ status: number; body: unknown }> {
+    port ??= (await site.app.listen({ port: 0, host: '127.0.0.1' }), (site.app.server.address() as { port: number }).port);
+    return new Promise((resolve, reject) => {
+      const req = request({ port, host: '127.0.0.1', method: 'POST', path, headers: { ...headers, 'content-length': body.length } }, (res) => {
+        const chunks: Buffer[] = [];
+        res.on('data', (c: Buffer) => chunks.push(c));
+        res.on('end', () => resolve({ status: res.statusCode!, body: JSON.parse(Buffer.concat(chunks).toString('utf8')) }));
+      });
+      req.on('error', reject);
+      req.end(body);
+    });
+  }
+
   it('is a 400 before the code request acts on the fields that came', async () => {
     const email = newEmail();
     const form = new FormData();
@@ -350,14 +365,11 @@ describe('a multipart body cut short', () => {
       files: ['documents', 'media'].map((f) => join(site.ctx.config.dataDir, 'uploads', f)).flatMap((d) => (existsSync(d) ? readdirSync(d) : [])),
     });
     const before = stored();
-    const res = await site.app.inject({
-      method: 'POST',
-      url,
-      headers: { 'content-type': encoded.headers.get('content-type')!, authorization: `Bearer ${provider['token']}` },
-      payload: body.subarray(0, Math.floor(body.length / 2)),
-    });
-    expect({ status: res.statusCode, body: res.json() }).toEqual({ status: 400, body: { status: 'error', errormsg: CUT_SHORT } });
-    expect(stored()).toEqual(before);
+    // Over a real connection: the injected stand-in can leave a file stream open that a socket ends.
+    const res = await sentWhole(url, { 'content-type': encoded.headers.get('content-type')!, authorization: `Bearer ${provider['token']}` }, body.subarray(0, Math.floor(body.length / 2)));
+    expect(res).toEqual({ status: 400, body: { status: 'error', errormsg: CUT_SHORT } });
+    // The half-written file goes once its write has failed, which may come just after the reply.
+    await expect.poll(stored).toEqual(before);
   });
 });
 
@@ -493,7 +505,17 @@ describe('register', () => {
   it('refuses a business account without a document or a known business type', async () => {
     const type = await businessType();
     const upload = (await uploadDocument(['a.png', PNG, 'image/png'])).body;
-    for (const extra of [{ business_type: type }, { business_type: '999999', licence: upload }, { business_type: '', licence: upload }]) {
+    const custom = site.ctx.db.prepare('SELECT id FROM services WHERE owner_id IS NOT NULL LIMIT 1').pluck().get() as number;
+    expect(custom).toBeGreaterThan(0);
+    const refused = [
+      { business_type: type },
+      { business_type: '999999', licence: upload },
+      { business_type: '', licence: upload },
+      { business_type: `0${type}`, licence: upload },
+      // A provider's own service is no business type.
+      { business_type: String(custom), licence: upload },
+    ];
+    for (const extra of refused) {
       const email = newEmail();
       await verified(email);
       const res = await post('register', account(email, { role: 'barber', ...extra }));

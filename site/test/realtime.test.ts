@@ -279,10 +279,25 @@ describe('bad requests', () => {
     ['an empty path', { op: 'remove', path: '/' }],
     ['an unknown operation', { op: 'drop', path: 'call/1' }],
     ['a push of nothing', { op: 'push', path: 'chatbox/1', value: null }],
+    ['a listener without an id', { op: 'listen', path: 'chatbox/1' }],
+    ['an update whose fields are no record', { op: 'update', path: 'chatbox/1', fields: ['a'] }],
   ])('answers %s with an error and keeps the connection', async (_label, msg) => {
     const ada = await member('ada');
     expect(await ada.ask(msg)).toMatchObject({ op: 'error', code: 'bad_request' });
     expect(ada.ws.readyState).toBe(WebSocket.OPEN);
+    ada.ws.close();
+  });
+
+  it.each([
+    ['text that is no JSON', 'not json', 'messages are JSON records'],
+    ['a JSON list', '[1]', 'messages are JSON records'],
+    ['binary data', Buffer.from('{"op":"push"}'), 'messages are JSON records'],
+    ['a message over 256 KiB', JSON.stringify({ op: 'push', path: 'chatbox/1', value: 'x'.repeat(256 * 1024) }), 'the message is too large'],
+  ])('answers %s with an error and still takes the next message', async (_label, raw, message) => {
+    const ada = await member('ada');
+    ada.ws.send(raw);
+    expect(await ada.next((m) => m['op'] === 'error')).toEqual({ op: 'error', code: 'bad_request', message });
+    expect(await ada.ask({ op: 'push', path: `chatbox/${ids['ada']}/notes`, value: { n: 1 } })).toMatchObject({ op: 'ack' });
     ada.ws.close();
   });
 });

@@ -1,7 +1,7 @@
 import { createHash, timingSafeEqual } from 'node:crypto';
 
 import type { Db } from '../lib/db.js';
-import type { MemberRow } from '../lib/members.js';
+import { memberById, type MemberRow } from '../lib/members.js';
 
 /** Keeps a secret only as its hash: codes and reset keys never sit in the database in the clear. */
 export function digest(secret: string): string {
@@ -148,7 +148,7 @@ export function findDocument(db: Db, id: string): DocumentRow | undefined {
 export function claimedDocumentFile(db: Db, fileName: string): { doc: DocumentRow; owner: MemberRow } | undefined {
   const doc = db.prepare('SELECT id, file_name, mimetype, size, member_id FROM documents WHERE file_name = ?').get(fileName) as DocumentRow | undefined;
   if (!doc || doc.member_id === null) return undefined;
-  const owner = db.prepare('SELECT * FROM members WHERE id = ?').get(doc.member_id) as MemberRow | undefined;
+  const owner = memberById(db, doc.member_id);
   return owner ? { doc, owner } : undefined;
 }
 

@@ -6,10 +6,12 @@ import type { FastifyError, FastifyReply, FastifyRequest } from 'fastify';
 
 import type { Area } from '../lib/context.js';
 import type { Db } from '../lib/db.js';
-import { API, baseUrl, ok, queryOf } from '../lib/context.js';
+import { API, baseUrl, ok } from '../lib/context.js';
 import { SiteError, badRequest, notFound } from '../lib/errors.js';
+import { queryOf } from '../lib/input.js';
 import { RATE_LIMITS, rateLimited } from '../lib/limits.js';
 import { isMultipartType, streamFiles } from '../lib/multipart.js';
+import { viewerOf } from '../lib/sessions.js';
 import { addDocument, claimedDocumentFile, dropUnclaimedDocuments, unclaimedUploads } from './data.js';
 import { DOCUMENTS_PATH, DocumentLinks } from './document-links.js';
 import { DocumentUpload, NOT_A_PICTURE, QUOTA_USED, TOO_LARGE, UploadQuota, removePartialUploads } from './document-upload.js';
@@ -41,11 +43,6 @@ function uploadErrors(err: FastifyError, req: FastifyRequest, reply: FastifyRepl
 }
 
 const FILE_NAME = /^[0-9a-f]{32}\.(png|jpg|gif|webp|heic)$/;
-
-/** The session of a bearer header, or none. */
-function bearerOf(req: FastifyRequest): string | undefined {
-  return /^Bearer\s+(\S+)$/i.exec(req.headers.authorization ?? '')?.[1];
-}
 
 const documents: Area = (app, { db, config, sessions }) => {
   const folder = join(config.dataDir, 'uploads', 'documents');
@@ -108,9 +105,7 @@ const documents: Area = (app, { db, config, sessions }) => {
     const path = join(folder, name);
     if (!found || !existsSync(path)) throw notFound('Not found.');
     const q = queryOf(req);
-    const bearer = bearerOf(req);
-    const member = bearer === undefined ? undefined : await sessions.member(bearer).catch(() => undefined);
-    if (member?.id !== found.owner.id && !links.opens(name, found.owner, q['expires'], q['sig'])) throw notFound('Not found.');
+    if ((await viewerOf(sessions, req)) !== found.owner.id && !links.opens(name, found.owner, q['expires'], q['sig'])) throw notFound('Not found.');
     reply.header('Content-Type', found.doc.mimetype).header('X-Content-Type-Options', 'nosniff').header('Cache-Control', 'private, no-store');
     return reply.send(createReadStream(path));
   });

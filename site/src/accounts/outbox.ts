@@ -1,5 +1,5 @@
 import type { Area } from '../lib/context.js';
-import { queryOf, text } from '../lib/context.js';
+import { queryOf, text } from '../lib/input.js';
 import { outbox } from './data.js';
 import { escapeHtml, page } from './html.js';
 

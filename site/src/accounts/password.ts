@@ -3,14 +3,15 @@ import { randomBytes } from 'node:crypto';
 import type { FastifyReply } from 'fastify';
 
 import type { Area } from '../lib/context.js';
-import { API, fieldsOf, ok, queryOf, text } from '../lib/context.js';
+import { API, ok } from '../lib/context.js';
 import { SiteError, badRequest } from '../lib/errors.js';
 import { readForm } from '../lib/forms.js';
+import { fieldsOf, queryOf, text } from '../lib/input.js';
 import { RATE_LIMITS, rateLimited } from '../lib/limits.js';
 import { findByEmail } from '../lib/members.js';
 import { hashPassword } from '../lib/passwords.js';
 import { memberOfResetKey, resetPassword, saveResetKey, sendMail } from './data.js';
-import { MAX_PASSWORD, MIN_PASSWORD, emailOf } from './fields.js';
+import { MAX_PASSWORD, MIN_PASSWORD, emailOf, passwordProblem } from './fields.js';
 import { escapeHtml, page } from './html.js';
 
 export const RESET_TTL_MS = 60 * 60 * 1000;
@@ -74,8 +75,8 @@ const password: Area = (app, { db, config, sessions }) => {
     asResetPage(reply);
     const memberId = memberOfResetKey(db, key, Date.now());
     if (memberId === undefined) return reply.code(400).send(EXPIRED_PAGE);
-    if (pw.length < MIN_PASSWORD) return reply.code(400).send(form(key, `The password needs at least ${MIN_PASSWORD} characters.`));
-    if (pw.length > MAX_PASSWORD) return reply.code(400).send(form(key, `The password can have at most ${MAX_PASSWORD} characters.`));
+    const problem = passwordProblem(pw);
+    if (problem) return reply.code(400).send(form(key, problem));
     if (pw !== texts['confirm']) return reply.code(400).send(form(key, 'The two passwords differ.'));
     const hash = await hashPassword(pw);
     // Whoever knew the old password may hold a session: a reset ends them all.

@@ -1,8 +1,9 @@
 import type { Area } from '../lib/context.js';
-import { API, TOKEN, baseUrl, fieldsOf, ok, queryOf, text } from '../lib/context.js';
+import { API, TOKEN, baseUrl, ok } from '../lib/context.js';
 import { SiteError, badRequest } from '../lib/errors.js';
-import { RATE_LIMITS, boundedText, rateLimited } from '../lib/limits.js';
-import { absolute, findByEmail, memberRecord } from '../lib/members.js';
+import { boundedText, fieldsOf, queryOf, text } from '../lib/input.js';
+import { RATE_LIMITS, rateLimited } from '../lib/limits.js';
+import { absolute, displayName, findByEmail, memberRecord } from '../lib/members.js';
 import { verifyPassword } from '../lib/passwords.js';
 import { countries, savePushId, setFirstLoginDone, setViewType } from './data.js';
 import documents from './documents.js';
@@ -64,8 +65,7 @@ const accounts: Area = async (app, ctx) => {
   // The chat's own identity of the session's member.
   app.post(`${API}getCurrentUserInfo`, async (req) => {
     const m = await sessions.member(text(fieldsOf(req)['token']));
-    const display_name = m.display_name || `${m.first_name} ${m.last_name}`.trim();
-    return ok({ result: { id: m.id, display_name, user_img: absolute(baseUrl(req), m.user_img) } });
+    return ok({ result: { id: m.id, display_name: displayName(m), user_img: absolute(baseUrl(req), m.user_img) } });
   });
 
   // A bare list: this reply has no `status`.

@@ -1,6 +1,7 @@
 import type { Db } from '../lib/db.js';
 import { SiteError, badRequest, notFound } from '../lib/errors.js';
-import { workingHours, type MemberRow } from '../lib/members.js';
+import { idOf } from '../lib/input.js';
+import { displayName, memberById, shopName, workingHours, type MemberRow } from '../lib/members.js';
 import { notify, recordPush } from './notices.js';
 import type { BookingRow, EnquiryRow } from './records.js';
 import { enquiryDay } from './records.js';
@@ -8,12 +9,6 @@ import { clockMinutes, dayKeyOf, freeSlots, normalDate, providerZone, slotMinute
 
 /** Live bookings hold their slot: pending, accepted, started. */
 export const LIVE_STATUSES = [0, 1, 4] as const;
-
-/** A whole number sent as a number or numeric text. */
-export function idOf(value: unknown): number | undefined {
-  const s = typeof value === 'number' ? String(value) : typeof value === 'string' ? value.trim() : '';
-  return /^[1-9]\d{0,15}$/.test(s) ? Number(s) : undefined;
-}
 
 export function bookingById(db: Db, id: number): BookingRow | undefined {
   return db.prepare('SELECT * FROM bookings WHERE id = ?').get(id) as BookingRow | undefined;
@@ -24,7 +19,8 @@ export function enquiryById(db: Db, id: number): EnquiryRow | undefined {
 }
 
 export function providerById(db: Db, id: number): MemberRow | undefined {
-  return db.prepare("SELECT * FROM members WHERE id = ? AND role = 'barber'").get(id) as MemberRow | undefined;
+  const m = memberById(db, id);
+  return m?.role === 'barber' ? m : undefined;
 }
 
 /** The member's bookings on either side, newest first, of one vertical and one day where asked. */
@@ -127,10 +123,8 @@ export function holdSlot(db: Db, hold: SlotHold, inside?: (bookingId: number) =>
 export function bookingRequested(db: Db, bookingId: number): void {
   const b = bookingById(db, bookingId);
   if (!b) return;
-  const customer = db.prepare('SELECT display_name, first_name, last_name FROM members WHERE id = ?').get(b.customer_id) as
-    | { display_name: string; first_name: string; last_name: string }
-    | undefined;
-  const who = customer ? customer.display_name || `${customer.first_name} ${customer.last_name}`.trim() : 'A customer';
+  const customer = memberById(db, b.customer_id);
+  const who = customer ? displayName(customer) : 'A customer';
   notify(db, b.provider_id, b.id, 'New booking request', `${who} asked for a booking${when(b)}.`);
   recordPush(db, b.provider_id, { type: 'appointment_request', booking_id: b.id });
 }
@@ -178,8 +172,7 @@ export function changeStatus(db: Db, member: MemberRow, id: number, status: numb
     if (changes === 0) throw stale;
     if (enquiry) return;
     const b = row as BookingRow;
-    const shop = member.shop_name || member.display_name || `${member.first_name} ${member.last_name}`.trim();
-    notify(db, b.customer_id, b.id, text.title, `${shop} ${text.verb} your booking${when(b)}.`);
+    notify(db, b.customer_id, b.id, text.title, `${shopName(member)} ${text.verb} your booking${when(b)}.`);
     if (text.push) recordPush(db, b.customer_id, { type: text.push, booking_id: b.id });
   }).immediate();
   return enquiry ? text.msg.replace('Booking', 'Enquiry') : text.msg;

@@ -1,5 +1,5 @@
 import type { Db } from '../lib/db.js';
-import { absolute, type MemberRow } from '../lib/members.js';
+import { absolute, displayName, shopName, type MemberRow } from '../lib/members.js';
 import { siteZone, slotText, clockMinutes, wallClock } from './slots.js';
 
 /** A booking row with what the record needs of its two parties. */
@@ -37,8 +37,8 @@ function partiesOf(db: Db, ids: number[]): Map<number, Party> {
   return new Map(rows.map((r) => [r.id, r]));
 }
 
-const personName = (p: Party | undefined) => (p ? p.display_name || `${p.first_name} ${p.last_name}`.trim() : '');
-const shopName = (p: Party | undefined) => (p?.shop_name ? p.shop_name : personName(p));
+const personName = (p: Party | undefined) => (p ? displayName(p) : '');
+const businessName = (p: Party | undefined) => (p ? shopName(p) : '');
 
 function parse(json: string): Record<string, unknown> {
   try {
@@ -67,7 +67,7 @@ function servicesOf(options: Record<string, unknown>): { service_name: string }[
 function common(provider: Party | undefined, customer: Party | undefined, base: string) {
   return {
     barber_id: provider?.id ?? 0,
-    barber_name: shopName(provider),
+    barber_name: businessName(provider),
     barber_img: absolute(base, provider?.user_img ?? ''),
     user_id: customer?.id ?? 0,
     user_name: personName(customer),

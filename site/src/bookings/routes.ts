@@ -1,7 +1,8 @@
 import type { Area } from '../lib/context.js';
-import { API, baseUrl, fieldsOf, ok, queryOf, text } from '../lib/context.js';
+import { API, baseUrl, ok } from '../lib/context.js';
 import { SiteError, badRequest, notFound } from '../lib/errors.js';
-import { bookingById, bookingsOf, changeStatus, enquiriesOf, freeSlotsOf, idOf, providerById, rate } from './data.js';
+import { fieldsOf, idOf, queryOf, text } from '../lib/input.js';
+import { bookingById, bookingsOf, changeStatus, enquiriesOf, freeSlotsOf, providerById, rate } from './data.js';
 import { notificationsOf } from './notices.js';
 import { bookingRecords, enquiryRecords } from './records.js';
 import { normalDate } from './slots.js';
@@ -20,6 +21,12 @@ function dayFilter(value: string): string | undefined {
   const day = normalDate(value);
   if (!day) throw badRequest('Please send the day as year-month-day.');
   return day;
+}
+
+/** A status code as sent: a number, or one digit as text; anything else is no status. */
+function statusOf(value: unknown): number | undefined {
+  if (typeof value === 'number') return Number.isInteger(value) ? value : undefined;
+  return typeof value === 'string' && /^\d$/.test(value.trim()) ? Number(value) : undefined;
 }
 
 const bookings: Area = (app, ctx) => {
@@ -64,9 +71,8 @@ const bookings: Area = (app, ctx) => {
     const body = fieldsOf(req);
     const member = await sessions.member(text(body['token']));
     const id = idOf(body['booking_id']);
-    const raw = body['status'];
-    const status = typeof raw === 'number' ? raw : typeof raw === 'string' && /^\d$/.test(raw.trim()) ? Number(raw) : NaN;
-    if (id === undefined || !Number.isInteger(status)) {
+    const status = statusOf(body['status']);
+    if (id === undefined || status === undefined) {
       throw new SiteError(400, 'Please choose a booking and its new status.', undefined, 'errormsg', { msg: 'Please choose a booking and its new status.' });
     }
     return ok({ msg: changeStatus(db, member, id, status) });

@@ -1,3 +1,5 @@
+import { badRequest } from '../lib/errors.js';
+
 /** A field of a stored form definition, as far as the site checks it. */
 export interface SiteField {
   id: number | string;
@@ -33,6 +35,21 @@ export const MESSAGES = {
   tooLong: 'This value is too long.',
   shape: 'This value is not valid.',
 } as const;
+
+const MAX_FORMDATA_KEYS = 300;
+
+/** The values of a form as sent (`formdata`; none is no values): a record of at most 300, the pictures' list as text. */
+export function formValues(sent: unknown): Record<string, unknown> {
+  const formdata = sent ?? {};
+  if (typeof formdata !== 'object' || formdata === null || Array.isArray(formdata)) throw badRequest('The form values are not readable.');
+  const values = formdata as Record<string, unknown>;
+  if (Object.keys(values).length > MAX_FORMDATA_KEYS) throw badRequest('The form holds too many values.');
+  const uploads = values[UPLOADS_KEY];
+  if (uploads !== undefined && (typeof uploads !== 'string' || uploads.length > MAX_UPLOADS_TEXT)) {
+    throw badRequest('The list of pictures is not readable.');
+  }
+  return values;
+}
 
 /** Types whose value the site keeps; the rest (sections, html, uploads, unknown ones) carry none of their own. */
 const VALUE_TYPES = new Set(['text', 'textarea', 'select', 'multiselect', 'number', 'checkbox', 'radio', 'name', 'date', 'time', 'phone', 'address', 'website', 'hidden', 'email']);

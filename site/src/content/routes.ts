@@ -1,6 +1,7 @@
 import type { Area } from '../lib/context.js';
-import { API, CONTENT, baseUrl, fieldsOf, ok, queryOf, text } from '../lib/context.js';
+import { API, CONTENT, baseUrl, ok } from '../lib/context.js';
 import { badRequest, notFound } from '../lib/errors.js';
+import { fieldsOf, idOf, queryOf, text } from '../lib/input.js';
 import type { MemberRow } from '../lib/members.js';
 import type { Sessions } from '../lib/sessions.js';
 import {
@@ -14,11 +15,10 @@ import {
   sitePage,
   storeEntry,
 } from './data.js';
-import { MAX_UPLOADS_TEXT, UPLOADS_KEY, checkEntry, type SiteField } from './form-check.js';
+import { checkEntry, formValues, type SiteField } from './form-check.js';
 import { contentError, positive, postRecord } from './posts.js';
 
 const MAX_PER_PAGE = 100;
-const MAX_FORMDATA_KEYS = 300;
 
 /** No token (or an empty one) is a guest; any other token must name a member. */
 async function senderOf(sessions: Sessions, token: unknown): Promise<MemberRow | null> {
@@ -26,17 +26,13 @@ async function senderOf(sessions: Sessions, token: unknown): Promise<MemberRow |
   return sessions.member(token);
 }
 
-const formId = (value: unknown) => {
-  const t = text(value);
-  return t !== undefined && /^\d{1,9}$/.test(t) ? Number(t) : undefined;
-};
-
 const content: Area = (app, { db, sessions }) => {
   // Only what the app may see: the publishable key and the About text, never the secret key.
   app.post(`${API}GetSetting`, async () => ok({ publishable_key: publishableKey(db), about: { about_text: aboutText(db) } }));
 
   app.get<{ Params: { id: string } }>(`${CONTENT}pages/:id`, async (req) => {
-    const page = /^\d+$/.test(req.params.id) ? sitePage(db, Number(req.params.id)) : undefined;
+    const id = idOf(req.params.id);
+    const page = id === undefined ? undefined : sitePage(db, id);
     if (!page) throw notFound('No page with that id.');
     return {
       id: page.id,
@@ -50,7 +46,7 @@ const content: Area = (app, { db, sessions }) => {
   app.get(`${API}get_forms`, async (req) => {
     const q = queryOf(req);
     await senderOf(sessions, q['token']);
-    const id = formId(q['form_id']);
+    const id = idOf(q['form_id']);
     const row = id === undefined ? undefined : formById(db, id);
     if (!row) return ok({ forms: { id: text(q['form_id']) ?? '', title: '', fields: [] } });
     return ok({ forms: JSON.parse(row.definition) as unknown });
@@ -61,17 +57,10 @@ const content: Area = (app, { db, sessions }) => {
     if (req.isMultipart()) throw badRequest('Send the form as JSON.');
     const body = fieldsOf(req);
     const sender = await senderOf(sessions, body['user_token']);
-    const id = formId(body['formId']);
+    const id = idOf(body['formId']);
     const row = id === undefined ? undefined : formById(db, id);
     if (!row) throw notFound('No form with that id.');
-    const formdata = body['formdata'] ?? {};
-    if (typeof formdata !== 'object' || formdata === null || Array.isArray(formdata)) throw badRequest('The form values are not readable.');
-    const values = formdata as Record<string, unknown>;
-    if (Object.keys(values).length > MAX_FORMDATA_KEYS) throw badRequest('The form holds too many values.');
-    const uploads = values[UPLOADS_KEY];
-    if (uploads !== undefined && (typeof uploads !== 'string' || uploads.length > MAX_UPLOADS_TEXT)) {
-      throw badRequest('The list of pictures is not readable.');
-    }
+    const values = formValues(body['formdata']);
     const definition = JSON.parse(row.definition) as { fields?: SiteField[] };
     const { messages, kept } = checkEntry(definition.fields ?? [], values);
     if (Object.keys(messages).length) return ok({ is_valid: false, validation_messages: messages });
@@ -99,7 +88,8 @@ const content: Area = (app, { db, sessions }) => {
   });
 
   app.get<{ Params: { id: string } }>(`${CONTENT}posts/:id`, async (req, reply) => {
-    const row = /^\d{1,9}$/.test(req.params.id) ? postById(db, Number(req.params.id)) : undefined;
+    const id = idOf(req.params.id);
+    const row = id === undefined ? undefined : postById(db, id);
     if (!row) return contentError(reply, 404, 'rest_post_invalid_id', 'Invalid post ID.');
     return postRecord(row, baseUrl(req), postComments(db, row.id));
   });

@@ -1,5 +1,6 @@
 import type { Db } from '../lib/db.js';
 import { badRequest, notFound, SiteError } from '../lib/errors.js';
+import { idOf } from '../lib/input.js';
 import { customersOnly, type MemberRow } from '../lib/members.js';
 import { listingById, type ListingRow } from './listings.js';
 
@@ -13,14 +14,8 @@ export function setLike(db: Db, memberId: number, listingId: number, liked: bool
   else db.prepare('DELETE FROM likes WHERE member_id = ? AND listing_id = ?').run(memberId, listingId);
 }
 
-/** A listing id as sent: a whole number, or numeric text. */
-export function listingId(value: unknown): number | undefined {
-  const s = typeof value === 'number' ? String(value) : typeof value === 'string' ? value.trim() : '';
-  return /^[1-9]\d{0,15}$/.test(s) ? Number(s) : undefined;
-}
-
 function listingOf(db: Db, postId: unknown, vertical: 21 | 22 | 23, noun: string): ListingRow {
-  const id = listingId(postId);
+  const id = idOf(postId);
   const row = id === undefined ? undefined : listingById(db, id);
   if (!row) throw notFound('Post not found');
   if (row.view_type !== vertical) throw badRequest(`This listing is not a ${noun}.`);
@@ -55,7 +50,7 @@ export function submitEnquiry(db: Db, sender: MemberRow, postId: unknown, messag
 }
 
 function termOf(db: Db, listing: number, field: string, value: unknown): { id: number; name: string } | undefined {
-  const id = listingId(value);
+  const id = idOf(value);
   if (id === undefined) return undefined;
   return db
     .prepare('SELECT c.id, c.name FROM listing_terms t JOIN categories c ON c.id = t.term_id WHERE t.listing_id = ? AND t.field = ? AND t.term_id = ?')

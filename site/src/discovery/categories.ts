@@ -3,6 +3,10 @@ import { absolute } from '../lib/members.js';
 
 export type Taxonomy = 'porter_categories' | 'home_posting' | 'home_description' | 'grades' | 'home_classes_categories';
 
+export function isTerm(db: Db, taxonomy: Taxonomy, id: number): boolean {
+  return db.prepare('SELECT 1 FROM categories WHERE id = ? AND taxonomy = ?').get(id, taxonomy) !== undefined;
+}
+
 /** The terms of one category list, in their order, as the app reads them. */
 export function categoryTerms(db: Db, taxonomy: Taxonomy, base: string) {
   const rows = db

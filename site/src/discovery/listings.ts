@@ -118,6 +118,15 @@ export function listingRecords(db: Db, rows: ListingRow[], base: string, single 
   });
 }
 
+/** One listing as the single-post reply carries it: a term list it lacks is left out, so a booking form needs no choice from it. */
+export function singleListingRecord(db: Db, row: ListingRow, base: string): Record<string, unknown> {
+  const post = listingRecords(db, [row], base, true)[0]!;
+  for (const field of TERM_FIELDS[row.view_type]) {
+    if (Array.isArray(post[field]) && (post[field] as unknown[]).length === 0) delete post[field];
+  }
+  return post;
+}
+
 export function listingById(db: Db, id: number): ListingRow | undefined {
   return db.prepare('SELECT * FROM listings WHERE id = ?').get(id) as ListingRow | undefined;
 }

@@ -1,7 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 
-import { queryOf, text } from '../lib/context.js';
 import { badRequest } from '../lib/errors.js';
+import { queryOf, text } from '../lib/input.js';
 import { byId, nearest, predict } from './gazetteer.js';
 import { pointOf } from './params.js';
 

@@ -1,17 +1,19 @@
 import { badRequest } from '../lib/errors.js';
+import { idOf, idOrNone, text } from '../lib/input.js';
 import type { DayKey } from '../lib/members.js';
-import type { Point } from './shops.js';
+import type { TermFilter } from './listings.js';
+import type { Point, ShopQuery } from './shops.js';
 
 /**
  * A term filter as the app sends it: a term id as text or number, a list of them, or
- * nothing. Undefined means "no filter"; an id that is not a whole number matches nothing.
+ * nothing. Undefined means "no filter"; a list holding anything that is no id matches nothing.
  */
 export function termIds(value: unknown): number[] | undefined {
   if (value === undefined || value === null || value === '') return undefined;
   const list = Array.isArray(value) ? value : [value];
   if (!list.length) return undefined;
-  const ids = list.map((v) => (typeof v === 'number' ? String(v) : typeof v === 'string' ? v.trim() : '')).filter((v) => /^\d{1,15}$/.test(v));
-  return ids.length === list.length ? ids.map(Number) : [];
+  const ids = list.map(idOf);
+  return ids.every((id): id is number => id !== undefined) ? ids : [];
 }
 
 /** No list runs this deep; a page beyond it is a request the site refuses, not a query it runs. */
@@ -66,4 +68,31 @@ export function timeOf(value: unknown): string | undefined {
   const m = /^(?:\d{4}-\d{2}-\d{2}T)?(\d{1,2}):(\d{2})/.exec(s);
   if (!m || Number(m[1]) > 23 || Number(m[2]) > 59) throw badRequest('Unknown time.');
   return `${m[1]!.padStart(2, '0')}:${m[2]}`;
+}
+
+/** What a list request asks for: the filters of the vertical's own fields (`fields`: request field, term field), an author, a page. */
+export function listQuery(body: Record<string, unknown>, fields: [string, string][]): { filters: TermFilter[]; author?: number; page: number | 'all' } {
+  // Only this vertical's fields filter; fields of the others are ignored.
+  const filters: TermFilter[] = [];
+  for (const [field, termField] of fields) {
+    const ids = termIds(body[field]);
+    if (ids) filters.push({ field: termField, ids });
+  }
+  const owner = idOrNone(body['user_id']);
+  // An author that is no id matches nothing.
+  const author = owner === 'none' ? undefined : (owner ?? -1);
+  // The profile screen asks for an owner's listings without a page: it shows all of them.
+  const page = author !== undefined && body['page'] === undefined ? 'all' : pageOf(body['page']);
+  return { filters, author, page };
+}
+
+/** A shop search of the shop screen: near a point where one is given, by service, name, day and time. */
+export function shopQuery(q: Record<string, unknown>, point: Point | undefined): ShopQuery {
+  const service = idOrNone(text(q['service_id']));
+  // A service that is no id matches nothing.
+  const serviceId = service === 'none' ? undefined : (service ?? -1);
+  const day = dayOf(q['filter_day']);
+  const time = day ? timeOf(q['filter_time']) : undefined;
+  const search = (text(q['q']) ?? '').trim().slice(0, 100);
+  return { point, serviceId, q: search, day, time };
 }

@@ -1,14 +1,15 @@
 import type { Area } from '../lib/context.js';
-import { API, baseUrl, fieldsOf, ok, queryOf, text } from '../lib/context.js';
+import { API, baseUrl, ok } from '../lib/context.js';
 import { badRequest, expired, notFound } from '../lib/errors.js';
 import { readForm } from '../lib/forms.js';
 import { bookingRequested } from '../bookings/data.js';
+import { fieldsOf, idOf, queryOf, text } from '../lib/input.js';
 import { memberExists } from '../lib/members.js';
-import { bookClass, isLiked, listingId, setLike, submitEnquiry } from './actions.js';
+import { bookClass, isLiked, setLike, submitEnquiry } from './actions.js';
 import { categoryTerms } from './categories.js';
 import { localMaps } from './local-maps.js';
-import { listingById, listingPage, listingRecords, TERM_FIELDS, type TermFilter, type Vertical } from './listings.js';
-import { dayOf, pageOf, pointOf, termIds, timeOf } from './params.js';
+import { listingById, listingPage, listingRecords, singleListingRecord, type Vertical } from './listings.js';
+import { listQuery, pageOf, pointOf, shopQuery } from './params.js';
 import { businessTypes, serviceSummaries, verticalParam } from './services.js';
 import { nearShops, shopPage } from './shops.js';
 
@@ -48,7 +49,7 @@ const discovery: Area = (app, ctx) => {
 
   // The app sends the member's id as `token` here, not a session token: it must name a member, and unlocks nothing else.
   app.get(`${API}get_home_class_categories`, async (req) => {
-    const id = listingId(queryOf(req)['token']);
+    const id = idOf(queryOf(req)['token']);
     if (id === undefined || !memberExists(db, id)) throw expired();
     const base = baseUrl(req);
     return ok({ grades: categoryTerms(db, 'grades', base), home_classes_categories: categoryTerms(db, 'home_classes_categories', base) });
@@ -58,15 +59,7 @@ const discovery: Area = (app, ctx) => {
     app.post(`${API}${list.endpoint}`, async (req) => {
       const body = fieldsOf(req);
       await sessions.member(body['token']);
-      // Only this vertical's fields filter; fields of the others are ignored.
-      const filters: TermFilter[] = [];
-      for (const [field, termField] of list.filters) {
-        const ids = termIds(body[field]);
-        if (ids) filters.push({ field: termField, ids });
-      }
-      const author = body['user_id'] === undefined || body['user_id'] === '' ? undefined : (listingId(body['user_id']) ?? -1);
-      // The profile screen asks for an owner's listings without a page: it shows all of them.
-      const page = author !== undefined && body['page'] === undefined ? 'all' : pageOf(body['page']);
+      const { filters, page, author } = listQuery(body, list.filters);
       const rows = listingPage(db, list.vertical, filters, page, author);
       return ok({ [list.key]: listingRecords(db, rows, baseUrl(req)) });
     });
@@ -83,34 +76,25 @@ const discovery: Area = (app, ctx) => {
       return ok({ list, msg: list.length ? '' : 'No shops found' });
     }
     const role = text(q['role']) ?? 'barber';
-    const service = text(q['service_id']) ?? '';
-    const serviceId = service === '' ? undefined : (listingId(service) ?? -1);
-    const day = dayOf(q['filter_day']);
-    const time = day ? timeOf(q['filter_time']) : undefined;
-    const search = (text(q['q']) ?? '').trim().slice(0, 100);
-    const list =
-      role === 'barber' ? shopPage(db, { point, serviceId, q: search, day, time }, pageOf(q['page_no']), base) : [];
+    const search = shopQuery(q, point);
+    const list = role === 'barber' ? shopPage(db, search, pageOf(q['page_no']), base) : [];
     return ok({ list, msg: list.length ? '' : 'No shops found' });
   });
 
   app.get(`${API}get_single_post`, async (req) => {
     const q = queryOf(req);
     const member = await sessions.member(q['token']);
-    const id = listingId(q['post_id']);
+    const id = idOf(q['post_id']);
     const row = id === undefined ? undefined : listingById(db, id);
     if (!row) throw notFound('Post not found');
-    const [post] = listingRecords(db, [row], baseUrl(req), true);
-    // A term list the listing lacks is left out: the booking form then needs no choice from it.
-    for (const field of TERM_FIELDS[row.view_type]) {
-      if (Array.isArray(post?.[field]) && (post[field] as unknown[]).length === 0) delete post[field];
-    }
+    const post = singleListingRecord(db, row, baseUrl(req));
     return ok({ posts: { ...post, like_status: isLiked(db, member.id, row.id) ? '1' : '0' } });
   });
 
   app.post(`${API}like_dislike_service`, async (req) => {
     const { texts } = await readForm(req);
     const member = await sessions.member(texts['token']);
-    const id = listingId(texts['post_id']);
+    const id = idOf(texts['post_id']);
     if (id === undefined || !listingById(db, id)) throw notFound('Post not found');
     const status = texts['status'];
     if (status !== 'true' && status !== 'false') throw badRequest('Unknown like status.');

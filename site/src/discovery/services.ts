@@ -26,6 +26,11 @@ export function businessTypes(db: Db, base: string) {
   };
 }
 
+/** A predefined service of a vertical, as a registration names its business type. */
+export function isBusinessType(db: Db, id: number): boolean {
+  return db.prepare('SELECT 1 FROM services WHERE id = ? AND owner_id IS NULL AND view_type IN (21, 22, 23)').get(id) !== undefined;
+}
+
 /** "21", "22" or "23" as a vertical; anything else means every vertical. */
 export function verticalParam(value: unknown): 21 | 22 | 23 | undefined {
   return value === '21' || value === '22' || value === '23' ? (Number(value) as 21 | 22 | 23) : undefined;

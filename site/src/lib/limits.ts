@@ -1,15 +1,7 @@
 import type { RateLimitOptions } from '@fastify/rate-limit';
 
 import type { SiteConfig } from './config.js';
-import { text } from './context.js';
-import { SiteError, badRequest } from './errors.js';
-
-/** A field's text, trimmed; longer than `max` characters is refused with a text naming the field. */
-export function boundedText(value: unknown, max: number, label: string, textField: 'errormsg' | 'msg' = 'errormsg'): string {
-  const s = text(value)?.trim() ?? '';
-  if (s.length > max) throw badRequest(`${label} can have at most ${max} characters.`, textField);
-  return s;
-}
+import { SiteError } from './errors.js';
 
 /** How many requests one client may make to a route within a window. */
 export interface RateRule { max: number; windowMs: number }

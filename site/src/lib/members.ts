@@ -65,6 +65,22 @@ export function customersOnly(member: MemberRow, what: string): void {
   if (member.role !== 'customer') throw new SiteError(403, `Only customers can ${what}.`, 'customers_only');
 }
 
+type Named = Pick<MemberRow, 'display_name' | 'first_name' | 'last_name'>;
+
+/** The name a member goes by: the display name, else the first and last name. */
+export function displayName(m: Named): string {
+  return m.display_name || `${m.first_name} ${m.last_name}`.trim();
+}
+
+/** A provider's name as customers see it: the shop's, else the member's own. */
+export function shopName(m: Named & Pick<MemberRow, 'shop_name'>): string {
+  return m.shop_name || displayName(m);
+}
+
+export function memberById(db: Db, id: number): MemberRow | undefined {
+  return db.prepare('SELECT * FROM members WHERE id = ?').get(id) as MemberRow | undefined;
+}
+
 export function memberExists(db: Db, id: number): boolean {
   return db.prepare('SELECT 1 FROM members WHERE id = ?').get(id) !== undefined;
 }
@@ -87,7 +103,7 @@ export function memberRecord(db: Db, m: MemberRow, base: string): Record<string,
     role: m.role,
     first_name: m.first_name,
     last_name: m.last_name,
-    user_display_name: m.display_name || `${m.first_name} ${m.last_name}`.trim(),
+    user_display_name: displayName(m),
     userImage: absolute(base, m.user_img),
     phone: m.phone,
     country: m.country,

@@ -1,10 +1,12 @@
 import { createHash, randomBytes } from 'node:crypto';
 
+import type { FastifyRequest } from 'fastify';
 import { SignJWT, jwtVerify } from 'jose';
 
 import type { Db } from './db.js';
 import { expired } from './errors.js';
-import type { MemberRow } from './members.js';
+import { bearerOf } from './input.js';
+import { memberById, type MemberRow } from './members.js';
 
 /** A checked session: its member, its id and when its token stops being accepted (ms since the epoch). */
 export interface Session {
@@ -59,7 +61,7 @@ export class Sessions {
     }
     // Tokens made before sessions had ids are named by the token itself.
     const id = typeof payload.sid === 'string' ? payload.sid : `token:${createHash('sha256').update(token).digest('base64url')}`;
-    const row = this.db.prepare('SELECT * FROM members WHERE id = ?').get(Number(payload.sub)) as MemberRow | undefined;
+    const row = memberById(this.db, Number(payload.sub));
     // Tokens made before versions existed carry none: they belong to version 0.
     const current = row !== undefined && ((payload.sv ?? 0) === row.session_version || (row.kept_session !== '' && row.kept_session === id));
     if (!current) throw expired();
@@ -88,5 +90,16 @@ export class Sessions {
   onEnd(listener: EndListener): () => void {
     this.endListeners.add(listener);
     return () => this.endListeners.delete(listener);
+  }
+}
+
+/** The member of the bearer header, where one came and is still good; a public view works without. */
+export async function viewerOf(sessions: Sessions, req: FastifyRequest): Promise<number | undefined> {
+  const token = bearerOf(req);
+  if (token === undefined) return undefined;
+  try {
+    return (await sessions.member(token)).id;
+  } catch {
+    return undefined;
   }
 }

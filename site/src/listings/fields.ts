@@ -1,8 +1,7 @@
 import type { Db } from '../lib/db.js';
-import { text } from '../lib/context.js';
 import { badRequest } from '../lib/errors.js';
-import { boundedText } from '../lib/limits.js';
-import type { Taxonomy } from '../discovery/categories.js';
+import { boundedText, idOf, text } from '../lib/input.js';
+import { isTerm, type Taxonomy } from '../discovery/categories.js';
 import { priceOf } from '../profile/catalogue.js';
 
 /** The longest texts a listing keeps; longer ones are refused, not cut. */
@@ -48,11 +47,9 @@ export function email(value: unknown): string {
 
 /** A term id as sent (number or numeric text) that names a term of `taxonomy`; anything else is refused. */
 export function term(db: Db, taxonomy: Taxonomy, value: unknown, label: string): number {
-  const s = typeof value === 'number' ? String(value) : typeof value === 'string' ? value.trim() : '';
-  const id = /^[1-9]\d{0,15}$/.test(s) ? Number(s) : undefined;
-  const known = id !== undefined && db.prepare('SELECT 1 FROM categories WHERE id = ? AND taxonomy = ?').get(id, taxonomy) !== undefined;
-  if (!known) throw badRequest(`Please choose ${label} from the list.`);
-  return id!;
+  const id = idOf(value);
+  if (id === undefined || !isTerm(db, taxonomy, id)) throw badRequest(`Please choose ${label} from the list.`);
+  return id;
 }
 
 /** The address record of a place search, in the fields readers use and the editors send. */

@@ -1,11 +1,11 @@
 import type { Area } from '../lib/context.js';
-import { API, fieldsOf, ok, queryOf, text } from '../lib/context.js';
+import { API, ok } from '../lib/context.js';
 import { notFound } from '../lib/errors.js';
-import { idOf } from '../bookings/data.js';
 import { dropPicture } from '../profile/files.js';
 import { deleteOwnListing, saveListing } from './data.js';
 import { classSave, editorOf, porterSave, propertySave, savedId, type ListingSave } from './save.js';
 import type { Db } from '../lib/db.js';
+import { fieldsOf, idOf, queryOf, text } from '../lib/input.js';
 
 /** Each editor's save: its vertical, how its body reads, what its reply says. */
 const EDITORS: { endpoint: string; vertical: 21 | 22 | 23; read: (db: Db, body: Record<string, unknown>) => ListingSave; msg: string }[] = [

@@ -1,5 +1,6 @@
 import type { Db } from '../lib/db.js';
 import { SiteError, badRequest } from '../lib/errors.js';
+import { idOrNone } from '../lib/input.js';
 import type { MemberRow } from '../lib/members.js';
 import type { Vertical } from '../discovery/listings.js';
 import { CAPS, count, email, placeRecord, price, required, term, type PlaceRecord } from './fields.js';
@@ -33,10 +34,9 @@ export function editorOf(member: MemberRow, vertical: Vertical): MemberRow {
 
 /** The listing a save names: "" (or nothing) for a new one, else a listing id. */
 export function savedId(value: unknown): number | 'new' {
-  if (value === undefined || value === null || value === '') return 'new';
-  const s = typeof value === 'number' ? String(value) : typeof value === 'string' ? value.trim() : '';
-  if (!/^[1-9]\d{0,15}$/.test(s)) throw new SiteError(404, 'Post not found');
-  return Number(s);
+  const id = idOrNone(value);
+  if (id === undefined) throw new SiteError(404, 'Post not found');
+  return id === 'none' ? 'new' : id;
 }
 
 export function porterSave(db: Db, body: Record<string, unknown>): ListingSave {

@@ -2,21 +2,13 @@ import { createHash, randomBytes } from 'node:crypto';
 
 import { ratingOf } from '../bookings/data.js';
 import type { Db } from '../lib/db.js';
-import { absolute, type MemberRow } from '../lib/members.js';
+import { absolute, displayName, memberById, type MemberRow } from '../lib/members.js';
 import { setTree } from '../realtime/tree.js';
 
 /** Video tokens last a day: long enough for any call, short enough not to linger. */
 export const VIDEO_TOKEN_TTL_MS = 24 * 60 * 60 * 1000;
 
 const digest = (secret: string) => createHash('sha256').update(secret, 'utf8').digest('hex');
-
-export function memberById(db: Db, id: number): MemberRow | undefined {
-  return db.prepare('SELECT * FROM members WHERE id = ?').get(id) as MemberRow | undefined;
-}
-
-export function displayName(m: MemberRow): string {
-  return m.display_name || `${m.first_name} ${m.last_name}`.trim();
-}
 
 /** Another member's card; its diamonds are the average of the ratings the member received. */
 export function userSummary(db: Db, m: MemberRow, base: string): Record<string, unknown> {

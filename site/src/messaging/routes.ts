@@ -1,15 +1,15 @@
 import type { Area } from '../lib/context.js';
-import { API, baseUrl, fieldsOf, ok, text } from '../lib/context.js';
+import { API, baseUrl, ok } from '../lib/context.js';
 import { SiteError, badRequest, notFound } from '../lib/errors.js';
 import { recordPush } from '../bookings/notices.js';
 import { readForm } from '../lib/forms.js';
+import { displayName, memberById } from '../lib/members.js';
+import { fieldsOf, idOf, text } from '../lib/input.js';
 import {
   calleeToken,
   createVideoSession,
-  displayName,
   grantVideo,
   inboxContacts,
-  memberById,
   userSummary,
   type InboxEntryIn,
 } from './data.js';
@@ -21,18 +21,20 @@ export const CHAT_PUSH = 'chat_message';
 /** More conversations than any inbox shows at once. */
 const MAX_ENTRIES = 500;
 
-/** A member id from a number or decimal text. */
-function memberId(v: unknown): number | undefined {
-  const t = text(v)?.trim();
-  return t && /^\d{1,12}$/.test(t) ? Number(t) : undefined;
-}
-
 function inboxEntry(v: unknown): InboxEntryIn | undefined {
   if (!v || typeof v !== 'object' || Array.isArray(v)) return undefined;
   const e = v as Record<string, unknown>;
-  const id = memberId(e['secondUserID']);
+  const id = idOf(e['secondUserID']);
   if (id === undefined) return undefined;
   return { secondUserID: id, time: text(e['time']) ?? '', message: text(e['message']) ?? '', time1: Number(e['time1']) };
+}
+
+/** A chat notice's text as sent: not blank, within the limit. */
+function noticeOf(value: unknown): string {
+  const message = text(value) ?? '';
+  if (message.trim() === '') throw badRequest('The message is empty.');
+  if (message.length > NOTICE_LIMIT) throw badRequest(`A message holds at most ${NOTICE_LIMIT} characters.`);
+  return message;
 }
 
 const notYours = () => new SiteError(403, 'This call is not yours.', 'not_allowed');
@@ -43,7 +45,7 @@ const messaging: Area = (app, { db, sessions }) => {
   app.post(`${API}getSecoondUserInfo`, async (req) => {
     const { texts } = await readForm(req);
     await sessions.member(texts['token']);
-    const id = memberId(texts['id']);
+    const id = idOf(texts['id']);
     const other = id === undefined ? undefined : memberById(db, id);
     if (!other) throw new SiteError(404, 'user not found', 'user_not_found');
     return ok(userSummary(db, other, baseUrl(req)));
@@ -63,13 +65,11 @@ const messaging: Area = (app, { db, sessions }) => {
   app.post(`${API}send_notification`, async (req) => {
     const body = fieldsOf(req);
     const me = await sessions.member(body['token']);
-    const to = memberId(body['receiver_id']);
+    const to = idOf(body['receiver_id']);
     const receiver = to === undefined ? undefined : memberById(db, to);
     if (!receiver) throw notFound('user not found');
     if (receiver.id === me.id) throw badRequest('A notice goes to another member.');
-    const message = text(body['message']) ?? '';
-    if (message.trim() === '') throw badRequest('The message is empty.');
-    if (message.length > NOTICE_LIMIT) throw badRequest(`A message holds at most ${NOTICE_LIMIT} characters.`);
+    const message = noticeOf(body['message']);
     // A push only: a chat message is no booking, so it makes no notification row.
     recordPush(db, receiver.id, { type: CHAT_PUSH, sender_id: me.id, sender_name: displayName(me), message });
     return ok({ msg: 'Notification sent' });
@@ -85,7 +85,7 @@ const messaging: Area = (app, { db, sessions }) => {
       if (!token) throw notYours();
       return ok({ session_id: sessionId, token });
     }
-    const id = memberId(texts['id']);
+    const id = idOf(texts['id']);
     const callee = id === undefined ? undefined : memberById(db, id);
     if (!callee) throw new SiteError(404, 'user not found', 'user_not_found');
     if (callee.id === me.id) throw badRequest('You cannot call yourself.');

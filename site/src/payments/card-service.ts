@@ -2,7 +2,7 @@ import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
 import { publishableKey } from '../content/data.js';
 import type { Db } from '../lib/db.js';
-import { fieldsOf, text } from '../lib/context.js';
+import { fieldsOf, text } from '../lib/input.js';
 import { readBank, readCard } from './cards.js';
 import { saveBankToken, saveCardToken } from './methods.js';
 

@@ -1,7 +1,8 @@
-import { LIVE_STATUSES, holdSlot, idOf, providerById } from '../bookings/data.js';
+import { LIVE_STATUSES, holdSlot, providerById } from '../bookings/data.js';
 import { normalDate, slotMinutes, slotText, storedTime } from '../bookings/slots.js';
 import type { Db } from '../lib/db.js';
-import { customersOnly, type MemberRow } from '../lib/members.js';
+import { idOf } from '../lib/input.js';
+import { customersOnly, shopName, type MemberRow } from '../lib/members.js';
 import { chargedCard, refusal } from './methods.js';
 
 /** The option fields a booked listing's lines may name. */
@@ -109,10 +110,9 @@ export function checkout(db: Db, customer: MemberRow, req: CheckoutIn, now = new
         if (!card) throw refusal(402, 'Please add a card');
         if (card.outcome === 'decline') throw refusal(402, 'Your card was declined');
         const provider = providerById(db, providerId)!;
-        const shop = provider.shop_name || provider.display_name || `${provider.first_name} ${provider.last_name}`.trim();
         reply = {
           msg:
-            `<p>Your booking with <strong>${escapeHtml(shop)}</strong> on ${date} at ${slotText(slotMinutes(time)!)} is scheduled.</p>` +
+            `<p>Your booking with <strong>${escapeHtml(shopName(provider))}</strong> on ${date} at ${slotText(slotMinutes(time)!)} is scheduled.</p>` +
             `<p>${escapeHtml(card.brand)} ending in ${escapeHtml(card.last4)} was charged $ ${dollars(cents)}.</p>`,
           page_title: 'Thank You',
         };

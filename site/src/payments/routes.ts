@@ -1,6 +1,7 @@
 import type { Area } from '../lib/context.js';
-import { API, fieldsOf, ok, text } from '../lib/context.js';
+import { API, ok } from '../lib/context.js';
 import { SiteError, badRequest } from '../lib/errors.js';
+import { fieldsOf, text } from '../lib/input.js';
 import type { MemberRow } from '../lib/members.js';
 import type { Sessions } from '../lib/sessions.js';
 import { cardService } from './card-service.js';

@@ -1,5 +1,5 @@
 import type { Db } from '../lib/db.js';
-import { absolute, type MemberRow } from '../lib/members.js';
+import { absolute, memberById, shopName, type MemberRow } from '../lib/members.js';
 import { listingById, listingRecords, type ListingRow } from '../discovery/listings.js';
 
 const EXCERPT_CHARS = 140;
@@ -54,7 +54,6 @@ interface GivenRow {
   post_id: number | null;
 }
 
-const nameOf = (m: MemberRow) => m.shop_name || m.display_name || `${m.first_name} ${m.last_name}`.trim();
 const shopLine = (m: MemberRow) => [m.shop_address1, m.shop_address2, m.shop_city, m.shop_state].filter((s) => s !== '').join(' ');
 
 /**
@@ -68,15 +67,14 @@ export function ratingsGiven(db: Db, memberId: number, base: string): Record<str
        WHERE r.rater_id = ? ORDER BY r.created_at DESC, r.booking_id DESC LIMIT ${MAX_ROWS}`,
     )
     .all(memberId) as GivenRow[];
-  const member = db.prepare('SELECT * FROM members WHERE id = ?');
   return given.map((g) => {
-    const rated = member.get(g.rated_id) as MemberRow;
+    const rated = memberById(db, g.rated_id)!;
     const listing = g.post_id === null ? undefined : listingById(db, g.post_id);
     const record = listing ? listingRecords(db, [listing], base)[0]! : undefined;
     return {
       author_id: g.rated_id,
       thumbnail_image: (record && pictureOf(record)) || absolute(base, rated.user_img),
-      author: nameOf(rated),
+      author: shopName(rated),
       address: (record && addressLine(record)) || shopLine(rated),
       price: record?.['price'] ?? '',
       rating: g.rating,

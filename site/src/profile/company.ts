@@ -1,6 +1,6 @@
 import type { Db } from '../lib/db.js';
 import { SiteError, badRequest } from '../lib/errors.js';
-import { boundedText } from '../lib/limits.js';
+import { boundedText } from '../lib/input.js';
 import type { DayKey, MemberRow } from '../lib/members.js';
 
 /** Each weekday: its flag (also its `working` key) and the prefix of its two time fields, as the editor names them. */

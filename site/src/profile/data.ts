@@ -1,7 +1,7 @@
 import type { DocumentLinks } from '../accounts/document-links.js';
 import { ratingOf } from '../bookings/data.js';
 import type { Db } from '../lib/db.js';
-import { absolute, memberRecord, workingHours, type MemberRow } from '../lib/members.js';
+import { absolute, displayName, memberRecord, workingHours, type MemberRow } from '../lib/members.js';
 import { personalOf } from './member.js';
 
 const VERTICAL_NAMES: Record<string, string> = { '21': 'Porter Services', '22': 'Property Listings', '23': 'Home Classes' };
@@ -36,7 +36,7 @@ export function publicProfile(db: Db, m: MemberRow, base: string): Record<string
     shop_about: m.shop_about,
     country: m.country,
     service_name: serviceName(db, m),
-    user_display_name: m.display_name || `${m.first_name} ${m.last_name}`.trim(),
+    user_display_name: displayName(m),
     userImage: absolute(base, m.user_img),
     rating: ratingOf(db, m.id),
     ...mapFields(m),

@@ -5,22 +5,14 @@ import { pictureType } from '../accounts/images.js';
 import type { Area } from '../lib/context.js';
 import { CONTENT, baseUrl, ok } from '../lib/context.js';
 import type { Db } from '../lib/db.js';
-import { SiteError, badRequest, expired, notFound } from '../lib/errors.js';
+import { SiteError, badRequest, notFound } from '../lib/errors.js';
 import { readForm } from '../lib/forms.js';
+import { bearerOf, idOf } from '../lib/input.js';
 import { absolute, type MemberRow } from '../lib/members.js';
-import { idOf } from '../bookings/data.js';
 import { ownCustomService } from './catalogue.js';
 import { dropPicture, storePicture } from './files.js';
 
 const notYours = (what: string) => new SiteError(403, `This ${what} is not yours.`, 'not_allowed');
-
-/** The session of the bearer header; the media endpoint takes no other. */
-function bearer(req: FastifyRequest): string {
-  const header = req.headers.authorization ?? '';
-  const m = /^Bearer\s+(\S+)$/i.exec(header);
-  if (!m) throw expired();
-  return m[1]!;
-}
 
 function tooLarge(err: FastifyError, _req: FastifyRequest, reply: FastifyReply) {
   if (err.code === 'FST_REQ_FILE_TOO_LARGE') return reply.code(413).send(new SiteError(413, TOO_LARGE).body());
@@ -65,7 +57,8 @@ function place(db: Db, dataDir: string, member: MemberRow, texts: Record<string,
 /** Pictures of the app: checked by their bytes and size, named by the site, attached to what the member owns. */
 const media: Area = (app, { db, config, sessions }) => {
   app.post(`${CONTENT}media`, { errorHandler: tooLarge }, async (req, reply) => {
-    const member = await sessions.member(bearer(req));
+    // The session of the bearer header; the media endpoint takes no other.
+    const member = await sessions.member(bearerOf(req));
     if (!req.isMultipart()) throw badRequest('Please send the picture as a file upload.');
     const { texts, files } = await readForm(req);
     const file = files['file']?.[0];

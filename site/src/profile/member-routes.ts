@@ -1,29 +1,16 @@
-import type { FastifyRequest } from 'fastify';
-
-import { MAX_PASSWORD, MIN_PASSWORD } from '../accounts/fields.js';
+import { MAX_PASSWORD, passwordProblem } from '../accounts/fields.js';
 import { resetPassword } from '../accounts/data.js';
 import type { Area } from '../lib/context.js';
-import { API, baseUrl, fieldsOf, ok, queryOf, text } from '../lib/context.js';
+import { API, baseUrl, ok } from '../lib/context.js';
 import { SiteError, badRequest } from '../lib/errors.js';
+import { fieldsOf, queryOf, text } from '../lib/input.js';
 import { RATE_LIMITS, rateLimited } from '../lib/limits.js';
 import { hashPassword, verifyPassword } from '../lib/passwords.js';
-import type { Sessions } from '../lib/sessions.js';
 import { closeAccount, dropLeftFiles } from './account.js';
 import { likedServices, ratingsGiven } from './activity.js';
 import { profileUpdate, saveProfile } from './member.js';
 
 export const OLD_PASSWORD_WRONG = 'Old password not matched';
-
-/** The member of the bearer header, where one came and is still good; a public view works without. */
-export async function viewerOf(sessions: Sessions, req: FastifyRequest): Promise<number | undefined> {
-  const m = /^Bearer\s+(\S+)$/i.exec(req.headers.authorization ?? '');
-  if (!m) return undefined;
-  try {
-    return (await sessions.member(m[1])).id;
-  } catch {
-    return undefined;
-  }
-}
 
 /** The member's own account and activity: profile, password, closing, likes and ratings given. */
 const member: Area = (app, { db, config, sessions }) => {
@@ -44,8 +31,8 @@ const member: Area = (app, { db, config, sessions }) => {
     const good = old.length <= MAX_PASSWORD && (await verifyPassword(old, m.password_hash));
     if (!good) throw new SiteError(400, OLD_PASSWORD_WRONG, 'wrong_password');
     const password = text(body['password']) ?? '';
-    if (password.length < MIN_PASSWORD) throw badRequest(`The new password needs at least ${MIN_PASSWORD} characters.`);
-    if (password.length > MAX_PASSWORD) throw badRequest(`The new password can have at most ${MAX_PASSWORD} characters.`);
+    const problem = passwordProblem(password, 'The new password');
+    if (problem) throw badRequest(problem);
     const hash = await hashPassword(password);
     db.transaction(() => {
       sessions.endOthers(session);

@@ -1,6 +1,6 @@
 import type { Db } from '../lib/db.js';
 import { SiteError, badRequest } from '../lib/errors.js';
-import { boundedText } from '../lib/limits.js';
+import { boundedText } from '../lib/input.js';
 import type { MemberRow } from '../lib/members.js';
 
 /** The 50 states the editor offers, by full name. */

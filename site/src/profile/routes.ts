@@ -4,14 +4,14 @@ import { join } from 'node:path';
 import type { FastifyRequest } from 'fastify';
 
 import type { Area } from '../lib/context.js';
-import { API, baseUrl, fieldsOf, ok, queryOf, text } from '../lib/context.js';
+import { API, baseUrl, ok } from '../lib/context.js';
 import type { Db } from '../lib/db.js';
 import { REPO_ROOT } from '../lib/config.js';
 import { SiteError, notFound } from '../lib/errors.js';
-import { absolute, type MemberRow } from '../lib/members.js';
-import type { Sessions } from '../lib/sessions.js';
+import { fieldsOf, idOf, idOrNone, queryOf, text } from '../lib/input.js';
+import { absolute, memberById, type MemberRow } from '../lib/members.js';
+import { viewerOf, type Sessions } from '../lib/sessions.js';
 import { DocumentLinks } from '../accounts/document-links.js';
-import { idOf } from '../bookings/data.js';
 import {
   catalogue, customServiceOf, customServiceReply, offerChanges, ownCustomService, provider, saveCustomService, saveOffers,
 } from './catalogue.js';
@@ -19,7 +19,7 @@ import { companyUpdate, saveCompany } from './company.js';
 import { deletePhoto, galleryOf, ownProfile, publicProfile } from './data.js';
 import { dropPicture } from './files.js';
 import media from './media.js';
-import memberArea, { viewerOf } from './member-routes.js';
+import memberArea from './member-routes.js';
 import { isClosed, publicPersonal } from './member.js';
 
 /** The picture the custom-service editor shows before it has one, at the address the app asks for. */
@@ -33,7 +33,7 @@ async function subjectOf(db: Db, sessions: Sessions, req: FastifyRequest): Promi
   const q = queryOf(req);
   if (text(q['type']) === 'public') {
     const id = idOf(q['token']);
-    const m = id === undefined ? undefined : (db.prepare('SELECT * FROM members WHERE id = ?').get(id) as MemberRow | undefined);
+    const m = id === undefined ? undefined : memberById(db, id);
     if (!m || isClosed(db, m.id)) throw new SiteError(404, 'User not found.', 'user_not_found');
     return { member: m, own: false };
   }
@@ -103,12 +103,10 @@ const profile: Area = async (app, ctx) => {
   app.post(`${API}CreateMyCustomService`, async (req) => {
     const member = provider(await sessions.member(text(queryOf(req)['token'])));
     const body = fieldsOf(req);
-    const given = body['post_id'];
     // A new service comes without an id (the editor's 0 counts as none).
-    const blank = given === undefined || given === null || given === '' || given === 0 || given === '0';
-    const id = blank ? undefined : idOf(given);
-    if (!blank && id === undefined) throw notFound('Service not found.');
-    const saved = saveCustomService(db, member, customServiceOf(body), id);
+    const id = idOrNone(body['post_id'], { zeroIsNone: true });
+    if (id === undefined) throw notFound('Service not found.');
+    const saved = saveCustomService(db, member, customServiceOf(body), id === 'none' ? undefined : id);
     return ok({ post: saved, msg: 'Service saved' });
   });
 

@@ -5,6 +5,7 @@ export type JsonObject = { [key: string]: Json };
 
 export class TreeError extends Error {}
 
+// eslint-disable-next-line no-control-regex -- a key holds no control characters
 const FORBIDDEN = /[.#$[\]/\u0000-\u001f\u007f]/;
 const MAX_DEPTH = 32;
 
