@@ -6,7 +6,7 @@ import { FormControl, FormGroup, Validators } from '@angular/forms';
 import { ActivatedRoute, Router, convertToParamMap, provideRouter } from '@angular/router';
 import { IonicModule, NavController } from '@ionic/angular/lazy';
 
-import { FakeDevice, FakePush, TEST_SETTINGS } from '../../testing/fakes';
+import { FakeDevice, FakePush, MemoryStore, TEST_SETTINGS } from '../../testing/fakes';
 import { FakeCallUi } from '../core/call-ui.fake';
 import { CategoryTerm, ListingPost } from '../core/listing';
 import { compactBody } from '../core/query';
@@ -38,22 +38,12 @@ const POLICY = callPolicy({ loader: 'overlay', fallback: FIXED_ADMIN, failureTex
 const SAVE = callPolicy({ loader: 'overlay', fallback: FIXED_ADMIN, textFields: ['errormsg', 'msg'], notOk: 'site', expiry: 'sign-in-clear' });
 const PICTURE = callPolicy({ fallback: FIXED_ADMIN, notice: 'none', notOk: 'silent' });
 
-class MemoryStore {
-  data = new Map<string, unknown>();
-  /** A read of "user_profile" waits for this when set. */
+/** A store whose read of the cached profile can be held back. */
+class SlowProfileStore extends MemoryStore {
   profileHeld?: Promise<void>;
-  async get(key: string) {
+  override async get(key: string) {
     if (key === 'user_profile') await this.profileHeld;
-    return this.data.get(key) ?? null;
-  }
-  async set(key: string, v: unknown) {
-    this.data.set(key, v);
-  }
-  async remove(key: string) {
-    this.data.delete(key);
-  }
-  async clear() {
-    this.data.clear();
+    return super.get(key);
   }
 }
 
@@ -101,7 +91,7 @@ function pageWith(postId: string) {
 describe('the listing editor', () => {
   let http: HttpTestingController;
   let ui: FakeCallUi;
-  let store: MemoryStore;
+  let store: SlowProfileStore;
   let device: FakePhotoDevice;
   let maps: FakeMaps;
   let alerts: string[];
@@ -109,9 +99,7 @@ describe('the listing editor', () => {
 
   beforeEach(async () => {
     ui = new FakeCallUi();
-    store = new MemoryStore();
-    store.data.set('user', MEMBER);
-    store.data.set('user_profile', PROFILE);
+    store = new SlowProfileStore({ user: MEMBER, user_profile: PROFILE });
     device = new FakePhotoDevice();
     maps = new FakeMaps();
     alerts = [];
