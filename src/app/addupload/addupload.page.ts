@@ -11,9 +11,9 @@ import { Latest, ServerCalls, callPolicy } from '../core/server-call';
 import { FIXED_LATER, ServerReply } from '../core/server-reply';
 import { SessionUser } from '../core/session-user';
 import { Settings } from '../core/settings';
-import { Store } from '../core/store';
 import { PhotoPicker, UploadType, uploadRequest } from '../platform/photos/photo-picker';
 import { Notices } from '../shared/notices';
+import { MemberEntry } from '../shared/member-entry';
 
 /** The country list asks with no session: a failure leaves only "Select Country" (and the profile's own country). */
 export const EDITOR_COUNTRIES = callPolicy({ fallback: FIXED_LATER, notice: 'none', notOk: 'silent', expiry: 'none' });
@@ -57,7 +57,7 @@ export class AdduploadPage implements OnInit, OnDestroy {
     settings: Settings,
     private api: AllServicesService,
     private calls: ServerCalls,
-    private store: Store,
+    private entry: MemberEntry,
     private own: OwnProfile,
     private notices: Notices,
     private nav: NavController,
@@ -69,11 +69,8 @@ export class AdduploadPage implements OnInit, OnDestroy {
   }
 
   async ngOnInit(): Promise<void> {
-    const user = await this.store.get<SessionUser>('user').catch(() => null);
-    if (!user) {
-      void this.nav.navigateRoot('/login');
-      return;
-    }
+    const user = await this.entry.member('sign-in');
+    if (!user) return;
     this.user = user;
     void this.get_countries();
     void this.GetUserProfile();
@@ -117,7 +114,7 @@ export class AdduploadPage implements OnInit, OnDestroy {
     const cached = await this.own.cached();
     if (this.gone) return;
     if (!cached) {
-      void this.nav.navigateRoot('/login');
+      this.entry.signIn();
       return;
     }
     this.ready = true;

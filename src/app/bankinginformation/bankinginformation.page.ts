@@ -7,10 +7,11 @@ import { BankForm, LIMITS, MASKS, bankDetails, bankForm } from '../core/card-for
 import { PaymentKey } from '../core/payment-settings';
 import { CALL_UI, CallUi, ServerCalls, callPolicy } from '../core/server-call';
 import { FIXED_LATER, ServerReply } from '../core/server-reply';
-import { SessionUser } from '../core/session-user';
+import { SessionUser, storedMember } from '../core/session-user';
 import { Store } from '../core/store';
 import { CARD_PAYMENTS, CardPaymentsPort } from '../platform/payments/payments.port';
 import { ionInputElement } from '../shared/ion-mask';
+import { MemberEntry } from '../shared/member-entry';
 
 /**
  * The account: `msg`, else `errormsg`, as the card form reads the same request. A reply that is
@@ -44,6 +45,7 @@ export class BankinginformationPage implements OnInit {
     @Inject(CALL_UI) private ui: CallUi,
     @Inject(CARD_PAYMENTS) private payments: CardPaymentsPort,
     private store: Store,
+    private entry: MemberEntry,
     private nav: NavController,
   ) {
     this.bank_form = bankForm(fb);
@@ -51,12 +53,9 @@ export class BankinginformationPage implements OnInit {
   }
 
   ngOnInit(): void {
-    void this.store
-      .get<SessionUser>('user')
-      .then((user) => {
-        if (user) this.user = user;
-      })
-      .catch(() => undefined);
+    void storedMember(this.store).then((user) => {
+      if (user) this.user = user;
+    });
     void this.key.fetch();
   }
 
@@ -73,11 +72,8 @@ export class BankinginformationPage implements OnInit {
     if (this.busy || this.bank_form.invalid) return;
     this.busy = true;
     try {
-      const user = this.user ?? (await this.store.get<SessionUser>('user').catch(() => null)) ?? undefined;
-      if (!user) {
-        void this.nav.navigateRoot('/login');
-        return;
-      }
+      const user = this.user ?? (await this.entry.member('sign-in'));
+      if (!user) return;
       this.user = user;
       const key = await this.key.forSubmit();
       if (key) await this.addAccount(user, key);

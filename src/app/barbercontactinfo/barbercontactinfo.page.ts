@@ -11,11 +11,12 @@ import { ProfileRecord } from '../core/profile-record';
 import { withQuery } from '../core/query';
 import { Latest, ServerCalls, callPolicy } from '../core/server-call';
 import { FIXED_LATER, ServerReply } from '../core/server-reply';
-import { SessionUser, storedMember } from '../core/session-user';
+import { SessionUser } from '../core/session-user';
 import { Settings } from '../core/settings';
 import { Store } from '../core/store';
 import { PhotoPicker, uploadRequest, UploadType } from '../platform/photos/photo-picker';
 import { Notices } from '../shared/notices';
+import { MemberEntry } from '../shared/member-entry';
 
 interface Country { name: string }
 
@@ -71,6 +72,7 @@ export class BarbercontactinfoPage implements OnInit, OnDestroy {
     private api: AllServicesService,
     private calls: ServerCalls,
     private store: Store,
+    private entry: MemberEntry,
     private own: OwnProfile,
     private nav: NavController,
     private notices: Notices,
@@ -88,11 +90,8 @@ export class BarbercontactinfoPage implements OnInit, OnDestroy {
   }
 
   async ngOnInit(): Promise<void> {
-    const user = await storedMember(this.store);
-    if (!user) {
-      void this.nav.navigateRoot('/login');
-      return;
-    }
+    const user = await this.entry.member('sign-in');
+    if (!user) return;
     this.user = user;
     void this.api.SaveAutoConfiqure(user.token ?? '');
     void this.getCountries();

@@ -11,9 +11,9 @@ import { CALL_UI, CallUi, ServerCalls, callPolicy } from '../core/server-call';
 import { FIXED_LATER, ServerReply } from '../core/server-reply';
 import { ServerSettings } from '../core/server-records';
 import { SessionUser } from '../core/session-user';
-import { Store } from '../core/store';
 import { CARD_PAYMENTS, CardPaymentsPort } from '../platform/payments/payments.port';
 import { ionInputElement } from '../shared/ion-mask';
+import { MemberEntry } from '../shared/member-entry';
 
 // An expiry below ends the session and opens sign-in, where the form would only show the text.
 
@@ -51,7 +51,7 @@ export class BillingPage {
     private calls: ServerCalls,
     @Inject(CALL_UI) private ui: CallUi,
     @Inject(CARD_PAYMENTS) private payments: CardPaymentsPort,
-    private store: Store,
+    private entry: MemberEntry,
     private events: Events,
     private nav: NavController,
     private route: ActivatedRoute,
@@ -72,12 +72,9 @@ export class BillingPage {
   }
 
   async ionViewWillEnter(): Promise<void> {
-    const user = await this.store.get<SessionUser>('user').catch(() => null);
-    if (!user) {
-      await this.store.clear().catch(() => undefined);
-      void this.nav.navigateRoot('/login');
-      return;
-    }
+    // Without a member the whole store goes before sign-in.
+    const user = await this.entry.member('sign-in-clear');
+    if (!user) return;
     this.user = user;
     await this.key.fetch();
   }

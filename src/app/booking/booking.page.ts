@@ -19,6 +19,7 @@ import { FIXED_PLAIN, ServerReply } from '../core/server-reply';
 import { SessionUser } from '../core/session-user';
 import { Store } from '../core/store';
 import { Notices } from '../shared/notices';
+import { MemberEntry } from '../shared/member-entry';
 
 // A failure without a text of its own reads "something went wrong." rather than an empty alert.
 
@@ -55,6 +56,7 @@ export class BookingPage implements OnDestroy {
     private api: AllServicesService,
     private calls: ServerCalls,
     private store: Store,
+    private entry: MemberEntry,
     private nav: NavController,
     private notices: Notices,
   ) {
@@ -81,11 +83,8 @@ export class BookingPage implements OnDestroy {
   async ionViewWillEnter(): Promise<void> {
     this.selected_date = '';
     this.selected = '';
-    const user = await this.store.get<SessionUser>('user').catch(() => null);
-    if (!user) {
-      void this.nav.navigateRoot('/login');
-      return;
-    }
+    const user = await this.entry.member('sign-in');
+    if (!user) return;
     this.user = user;
     const stored = user.role === 'customer' ? await this.store.get<number>('view_type').catch(() => null) : undefined;
     this.query = bookingListQuery(user, stored);

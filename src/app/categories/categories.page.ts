@@ -7,9 +7,8 @@ import { Events } from '../core/events';
 import { CategoryTerm } from '../core/listing';
 import { Latest, LoadState, ServerCalls, Ticket } from '../core/server-call';
 import { SessionUser } from '../core/session-user';
-import { Store } from '../core/store';
 import { VerticalEntry } from '../core/vertical-table';
-import { memberVertical } from '../shared/member-vertical';
+import { MemberEntry } from '../shared/member-entry';
 
 /** The first level of the vertical's categories; a tap leads to the second level or the narrowed feed. */
 @Component({
@@ -27,17 +26,14 @@ export class CategoriesPage {
   constructor(
     private api: AllServicesService,
     private calls: ServerCalls,
-    private store: Store,
+    private member: MemberEntry,
     private events: Events,
     private nav: NavController,
   ) {}
 
   async ionViewWillEnter(): Promise<void> {
     const ticket = this.loads.take();
-    const user = await this.store.get<SessionUser>('user');
-    const code = await this.store.get<number>('view_type');
-    if (!ticket.current()) return;
-    const entry = memberVertical(this.nav, user, code);
+    const entry = await this.member.memberVertical(ticket);
     if (!entry) return;
     const { vertical } = entry;
     this.vertical = vertical;

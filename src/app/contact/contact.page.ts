@@ -2,10 +2,10 @@ import { Component, Inject, OnDestroy } from '@angular/core';
 import { MenuController } from '@ionic/angular/lazy';
 
 import { AllServicesService } from '../all-services.service';
-import { readSessionUser } from '../core/account-store';
 import { Events } from '../core/events';
 import { withQuery } from '../core/query';
 import { Latest, LoadState, ServerCalls, Ticket, callPolicy } from '../core/server-call';
+import { storedMember } from '../core/session-user';
 import {
   FieldChoice,
   FieldInput,
@@ -143,7 +143,7 @@ export class ContactPage implements OnDestroy {
     const ticket = this.loads.take();
     this.entry = ticket;
     void this.menus.enable(false, MENU);
-    const user = await readSessionUser(this.store);
+    const user = await storedMember(this.store);
     if (!ticket.current()) return;
     // A guest gets the form too, asked for without a token.
     this.loggedinUserId = user?.user_id;

@@ -1,6 +1,6 @@
 import { Component, OnDestroy, OnInit } from '@angular/core';
 import { FormControl, FormGroup } from '@angular/forms';
-import { AlertController, ModalController, NavController } from '@ionic/angular/lazy';
+import { AlertController, ModalController } from '@ionic/angular/lazy';
 import { Subscription } from 'rxjs';
 
 import { AllServicesService } from '../all-services.service';
@@ -9,9 +9,9 @@ import { Events } from '../core/events';
 import { withQuery } from '../core/query';
 import { Latest, LoadState, ServerCalls, callPolicy } from '../core/server-call';
 import { FIXED_LATER, ServerReply } from '../core/server-reply';
-import { SessionUser, storedMember } from '../core/session-user';
-import { Store } from '../core/store';
+import { SessionUser } from '../core/session-user';
 import { MyservicesaddPage } from '../myservicesadd/myservicesadd.page';
+import { MemberEntry } from '../shared/member-entry';
 
 // A failure without the site's own text shows the plain fixed text, not an empty alert.
 export const CATALOGUE_LOAD = callPolicy({ fallback: FIXED_LATER, notOk: 'site' });
@@ -41,11 +41,10 @@ export class ServicesPage implements OnInit, OnDestroy {
   constructor(
     private api: AllServicesService,
     private calls: ServerCalls,
-    private store: Store,
+    private entry: MemberEntry,
     private events: Events,
     private modals: ModalController,
     private alerts: AlertController,
-    private nav: NavController,
   ) {}
 
   get ready(): boolean {
@@ -64,11 +63,8 @@ export class ServicesPage implements OnInit, OnDestroy {
   }
 
   private async reload(): Promise<void> {
-    const user = await storedMember(this.store);
-    if (!user) {
-      void this.nav.navigateRoot('/login');
-      return;
-    }
+    const user = await this.entry.member('sign-in');
+    if (!user) return;
     this.user = user;
     await this.GetServices();
   }

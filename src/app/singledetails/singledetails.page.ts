@@ -7,7 +7,7 @@ import { chatWithOwner } from '../core/chat-launch';
 import { addressText, isLiked, isPresent, ListingPost, mapPosition, money, pictureOf, sameId, TermRef } from '../core/listing';
 import { Latest, ServerCalls, callPolicy } from '../core/server-call';
 import { FIXED_ADMIN, ServerReply } from '../core/server-reply';
-import { SessionUser } from '../core/session-user';
+import { SessionUser, storedMember } from '../core/session-user';
 import { PinnedMap } from '../core/pinned-map';
 import { LISTING_LOAD, SinglePostReply, singlePostQuery } from '../core/single-post';
 import { Store } from '../core/store';
@@ -86,7 +86,7 @@ export class SingledetailsPage implements OnInit, OnDestroy {
   }
 
   async ionViewWillEnter(): Promise<void> {
-    this.user = await this.store.get<SessionUser>('user');
+    this.user = await storedMember(this.store);
     if (!this.user) return;
     void this.getSinglePostData();
   }

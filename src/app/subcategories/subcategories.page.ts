@@ -8,9 +8,8 @@ import { Events } from '../core/events';
 import { CategoryTerm } from '../core/listing';
 import { Latest, LoadState, ServerCalls, Ticket } from '../core/server-call';
 import { SessionUser } from '../core/session-user';
-import { Store } from '../core/store';
 import { VerticalEntry } from '../core/vertical-table';
-import { memberVertical } from '../shared/member-vertical';
+import { MemberEntry } from '../shared/member-entry';
 
 /** The second level of the vertical's categories; a tap opens the feed narrowed by both levels. */
 @Component({
@@ -27,7 +26,7 @@ export class SubcategoriesPage {
   constructor(
     private api: AllServicesService,
     private calls: ServerCalls,
-    private store: Store,
+    private member: MemberEntry,
     private events: Events,
     private nav: NavController,
     private route: ActivatedRoute,
@@ -35,10 +34,7 @@ export class SubcategoriesPage {
 
   async ionViewWillEnter(): Promise<void> {
     const ticket = this.loads.take();
-    const user = await this.store.get<SessionUser>('user');
-    const code = await this.store.get<number>('view_type');
-    if (!ticket.current()) return;
-    const entry = memberVertical(this.nav, user, code);
+    const entry = await this.member.memberVertical(ticket);
     if (!entry) return;
     const { vertical } = entry;
     this.view_type_name = vertical.verticalName;

@@ -11,7 +11,7 @@ import { ProfileRecord } from '../core/profile-record';
 import { Latest, ServerCalls, Ticket, callPolicy } from '../core/server-call';
 import { FIXED_LATER, ServerReply } from '../core/server-reply';
 import { SessionEnd } from '../core/session-end';
-import { SessionUser } from '../core/session-user';
+import { SessionUser, storedMember } from '../core/session-user';
 import { Settings } from '../core/settings';
 import { Store } from '../core/store';
 import { GalleryCustomModalPage } from '../gallery-custom-modal/gallery-custom-modal.page';
@@ -65,14 +65,11 @@ export class UserprofilePage implements OnInit, OnDestroy {
     const params = this.route.snapshot.paramMap;
     this.type = params.get('type') ?? undefined;
     this.user_id = params.get('user_id') ?? undefined;
-    this.userRead = this.store.get<SessionUser>('user').then(
-      (user) => {
-        if (!user) return;
-        this.user = user;
-        void this.api.SaveAutoConfiqure(user.token ?? '');
-      },
-      (err: unknown) => console.error('stored member not read', err),
-    );
+    this.userRead = storedMember(this.store).then((user) => {
+      if (!user) return;
+      this.user = user;
+      void this.api.SaveAutoConfiqure(user.token ?? '');
+    });
   }
 
   async ionViewWillEnter(): Promise<void> {
