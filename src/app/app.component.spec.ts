@@ -7,6 +7,7 @@ import { FakePush, TEST_SETTINGS } from '../testing/fakes';
 import { AppComponent } from './app.component';
 import { CallLine } from './core/call-line';
 import { Events } from './core/events';
+import { OPEN_OVERLAYS } from './core/session-end';
 import { Settings } from './core/settings';
 import { Store } from './core/store';
 import { PUSH } from './platform/push/push.port';
@@ -15,6 +16,7 @@ import { REALTIME } from './platform/realtime/realtime.port';
 import { FakeSystemUi } from './platform/system-ui/fake-system-ui';
 import { SYSTEM_UI } from './platform/system-ui/system-ui.port';
 import { MENU_ICONS, provideIcons } from './shared/icons';
+import { IonicOverlays } from './shared/open-overlays';
 import { SideMenus } from './shared/side-menus';
 
 @Component({ template: '', standalone: true })
@@ -80,6 +82,7 @@ describe('AppComponent', () => {
         { provide: PUSH, useValue: push },
         { provide: REALTIME, useValue: realtime },
         { provide: SYSTEM_UI, useValue: systemUi },
+        { provide: OPEN_OVERLAYS, useExisting: IonicOverlays },
         provideIcons(MENU_ICONS),
       ],
     });

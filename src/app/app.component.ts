@@ -11,6 +11,7 @@ import { CallRecord, incomingCallParams, isRinging } from './core/incoming-call'
 import { callPath, rejectRecord } from './core/video-call';
 import { MenuHeader, editProfilePath, isMenuHeader, menuHeaderOf } from './core/menu-header';
 import { pushTarget } from './core/push-routing';
+import { SessionEnd } from './core/session-end';
 import { SessionUser } from './core/session-user';
 import { Settings } from './core/settings';
 import { MenuEntry, hasSession, pagesFor } from './core/side-menu';
@@ -64,6 +65,7 @@ export class AppComponent implements OnDestroy {
     private line: CallLine,
     private feedStart: FeedStart,
     private changes: ChangeDetectorRef,
+    private session: SessionEnd,
     sideMenus: SideMenus,
   ) {
     sideMenus.drawWith(() => this.drawMenu());
@@ -222,13 +224,9 @@ export class AppComponent implements OnDestroy {
     await alert.present();
   }
 
+  /** The whole store goes and the menu turns to the guest's, as at any session's end; then sign-in. */
   private async endSession(): Promise<void> {
-    try {
-      await this.store.clear();
-    } catch (e) {
-      console.warn('the local store could not be cleared', e);
-    }
-    this.events.publish('userCheck:created', 'userNotLogin');
+    await this.session.end('all');
     await this.nav.navigateRoot('/signin');
   }
 
