@@ -16,9 +16,10 @@ import { MemberEntry } from '../shared/member-entry';
 /**
  * The account: `msg`, else `errormsg`, as the card form reads the same request. A reply that is
  * not "ok" keeps the form and says why, where the list would open as after a success. An expiry
- * ends the session, where the form would only show the text.
+ * ends the session, where the form would only show the text; a member the site does not know goes
+ * to sign-in after the text, the store kept.
  */
-export const BANK_ADD = callPolicy({ fallback: FIXED_LATER, textFields: ['msg', 'errormsg'], notOk: 'site' });
+export const BANK_ADD = callPolicy({ fallback: FIXED_LATER, textFields: ['msg', 'errormsg'], notOk: 'site', signInOn: ['user_not_found'] });
 /** The bank token and the call that sends it, behind the shared overlay; a card service that fails outright says so. */
 export const BANK_TOKEN = callPolicy({ loader: 'overlay', fallback: FIXED_LATER });
 
@@ -93,10 +94,7 @@ export class BankinginformationPage implements OnInit {
       }
       return steps.run(this.api.addCardtoBank<ServerReply>(user.token ?? '', token.value.id), BANK_ADD);
     });
-    if (out?.kind !== 'ok') {
-      if (out?.kind === 'failed' && out.failure.error?.error_code === 'user_not_found') void this.nav.navigateRoot('/login');
-      return;
-    }
+    if (out?.kind !== 'ok') return;
     this.bank_form.reset();
     void this.api.presentAlert(out.value.msg ?? '');
     void this.nav.navigateBack('/managebankcards');

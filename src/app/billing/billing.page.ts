@@ -21,8 +21,11 @@ import { MemberEntry } from '../shared/member-entry';
 export const CARD_ADD = callPolicy({ loader: 'overlay', fallback: FIXED_LATER });
 /** A payment card: the site's `errormsg` or the fixed text; a reply that is not "ok" leaves the form as it is. */
 export const CARD_ADD_PAYMENT = callPolicy({ fallback: FIXED_LATER, notOk: 'silent' });
-/** A payout card: `msg`, else `errormsg`, as the bank-account form reads the same request. */
-export const CARD_ADD_PAYOUT = callPolicy({ fallback: FIXED_LATER, textFields: ['msg', 'errormsg'], notOk: 'silent' });
+/**
+ * A payout card: `msg`, else `errormsg`, as the bank-account form reads the same request; a member
+ * the site does not know goes to sign-in after the text, as from that form.
+ */
+export const CARD_ADD_PAYOUT = callPolicy({ fallback: FIXED_LATER, textFields: ['msg', 'errormsg'], notOk: 'silent', signInOn: ['user_not_found'] });
 
 export const NO_KIND_TEXT = 'Please choose the kind of card to add from My Cards.';
 
@@ -131,10 +134,7 @@ export class BillingPage {
           : this.api.addCardtoBank<ServerReply>(user.token ?? '', token.value.id);
       return steps.run(request, kind === 'forpayment' ? CARD_ADD_PAYMENT : CARD_ADD_PAYOUT);
     });
-    if (out?.kind !== 'ok') {
-      if (out?.kind === 'failed' && kind === 'forinstant' && out.failure.error?.error_code === 'user_not_found') void this.nav.navigateRoot('/login');
-      return;
-    }
+    if (out?.kind !== 'ok') return;
     this.card_form.reset();
     void this.api.presentAlert(out.value.msg ?? '');
     if (kind === 'forpayment' && this.route.snapshot.paramMap.get('page') === 'invoice') {

@@ -144,6 +144,10 @@ export class Notices implements CallUi {
       .catch(() => (this.expiryShown = false));
   }
 
+  signIn(): void {
+    void this.nav.navigateRoot('/login');
+  }
+
   /** The device's back button goes to this no-op before anything else, until released. */
   holdBack(): () => void {
     const held = this.platform.backButton.subscribeWithPriority(HOLD_BACK_PRIORITY, () => undefined);
