@@ -7,6 +7,7 @@ import { FakePush, TEST_SETTINGS } from '../testing/fakes';
 import { AppComponent } from './app.component';
 import { CallLine } from './core/call-line';
 import { Events } from './core/events';
+import { CALL_UI } from './core/server-call';
 import { OPEN_OVERLAYS } from './core/session-end';
 import { Settings } from './core/settings';
 import { Store } from './core/store';
@@ -16,6 +17,7 @@ import { REALTIME } from './platform/realtime/realtime.port';
 import { FakeSystemUi } from './platform/system-ui/fake-system-ui';
 import { SYSTEM_UI } from './platform/system-ui/system-ui.port';
 import { MENU_ICONS, provideIcons } from './shared/icons';
+import { Notices } from './shared/notices';
 import { IonicOverlays } from './shared/open-overlays';
 import { SideMenus } from './shared/side-menus';
 
@@ -83,6 +85,7 @@ describe('AppComponent', () => {
         { provide: REALTIME, useValue: realtime },
         { provide: SYSTEM_UI, useValue: systemUi },
         { provide: OPEN_OVERLAYS, useExisting: IonicOverlays },
+        { provide: CALL_UI, useExisting: Notices },
         provideIcons(MENU_ICONS),
       ],
     });
