@@ -261,14 +261,8 @@ export class AllServicesService {
       );
   }
 
-  // Notices shared by every screen.
+  // Notices shared by every screen; alerts go through Notices itself.
 
-  presentAlert(message: string) {
-    return this.notices.presentAlert(message);
-  }
-  presentAlertRedirect(message: string, url: string) {
-    return this.notices.presentAlertRedirect(message, url);
-  }
   showLoader(text?: string) {
     return this.notices.showLoader(text);
   }

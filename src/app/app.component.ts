@@ -1,7 +1,7 @@
 import { ChangeDetectorRef, Component, Inject, NgZone, OnDestroy } from '@angular/core';
 import { Location } from '@angular/common';
 import { Router } from '@angular/router';
-import { AlertController, MenuController, NavController, Platform } from '@ionic/angular/lazy';
+import { MenuController, NavController, Platform } from '@ionic/angular/lazy';
 import { addIcons } from 'ionicons';
 import { Subscription } from 'rxjs';
 
@@ -22,6 +22,7 @@ import { SYSTEM_UI, SystemUiPort } from './platform/system-ui/system-ui.port';
 import { SideMenus } from './shared/side-menus';
 import { FeedStart } from './start/feed-start';
 import { preloadMemberScreen } from './start/first-screen';
+import { Notices } from './shared/notices';
 
 export const STATUS_BAR_COLOUR = '#6430c2';
 export const SPLASH_DELAY_MS = 1000;
@@ -54,7 +55,7 @@ export class AppComponent implements OnDestroy {
     private events: Events,
     private nav: NavController,
     private menu: MenuController,
-    private alerts: AlertController,
+    private notices: Notices,
     private settings: Settings,
     private zone: NgZone,
     @Inject(PUSH) private push: PushPort,
@@ -212,16 +213,8 @@ export class AppComponent implements OnDestroy {
 
   async DoLogout(): Promise<void> {
     await this.menu.close();
-    const alert = await this.alerts.create({
-      header: 'Logout',
-      message: 'are you sure ?',
-      buttons: [
-        { text: 'Cancel', role: 'cancel' },
-        // Overlay buttons answer outside Angular's zone; the menu must redraw as a guest's.
-        { text: 'Logout', handler: () => this.zone.run(() => void this.endSession()) },
-      ],
-    });
-    await alert.present();
+    // Overlay buttons answer outside Angular's zone; the menu must redraw as a guest's.
+    await this.notices.confirm('Logout', ['Cancel', 'Logout'], () => this.zone.run(() => void this.endSession()));
   }
 
   /** The whole store goes and the menu turns to the guest's, as at any session's end; then sign-in. */

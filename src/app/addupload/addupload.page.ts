@@ -171,7 +171,7 @@ export class AdduploadPage implements OnInit, OnDestroy {
     const out = await this.calls.run(this.api.sendData<ServerReply>(query, profileBody(this.editform)), EDITOR_SAVE);
     if (out.kind !== 'ok') return;
     void this.GetUserProfile();
-    void this.api.presentAlert(typeof out.value.msg === 'string' ? out.value.msg : '');
+    void this.notices.presentAlert(typeof out.value.msg === 'string' ? out.value.msg : '');
     void this.nav.navigateForward(['/userprofile', String(this.user?.user_id ?? ''), 'private']);
   }
 }

@@ -5,13 +5,14 @@ import { NavController } from '@ionic/angular/lazy';
 import { AllServicesService } from '../all-services.service';
 import { BankForm, LIMITS, MASKS, bankDetails, bankForm } from '../core/card-forms';
 import { PaymentKey } from '../core/payment-settings';
-import { CALL_UI, CallUi, ServerCalls, callPolicy } from '../core/server-call';
+import { ServerCalls, callPolicy } from '../core/server-call';
 import { FIXED_LATER, ServerReply } from '../core/server-reply';
 import { SessionUser, storedMember } from '../core/session-user';
 import { Store } from '../core/store';
 import { CARD_PAYMENTS, CardPaymentsPort } from '../platform/payments/payments.port';
 import { ionInputElement } from '../shared/ion-mask';
 import { MemberEntry } from '../shared/member-entry';
+import { Notices } from '../shared/notices';
 
 /**
  * The account: `msg`, else `errormsg`, as the card form reads the same request. A reply that is
@@ -43,14 +44,14 @@ export class BankinginformationPage implements OnInit {
     fb: FormBuilder,
     private api: AllServicesService,
     private calls: ServerCalls,
-    @Inject(CALL_UI) private ui: CallUi,
+    private notices: Notices,
     @Inject(CARD_PAYMENTS) private payments: CardPaymentsPort,
     private store: Store,
     private entry: MemberEntry,
     private nav: NavController,
   ) {
     this.bank_form = bankForm(fb);
-    this.key = new PaymentKey(calls, ui, () => api.GetSetting(), (s) => void api.setSetting(s));
+    this.key = new PaymentKey(calls, notices, () => api.GetSetting(), (s) => void api.setSetting(s));
   }
 
   ngOnInit(): void {
@@ -89,14 +90,14 @@ export class BankinginformationPage implements OnInit {
       const token = await steps.step(() => this.payments.createBankAccountToken(bankDetails(this.bank_form.getRawValue())));
       if (token.kind !== 'ok') return undefined;
       if (!token.value.ok) {
-        this.ui.alert(token.value.error);
+        void this.notices.presentAlert(token.value.error);
         return undefined;
       }
       return steps.run(this.api.addCardtoBank<ServerReply>(user.token ?? '', token.value.id), BANK_ADD);
     });
     if (out?.kind !== 'ok') return;
     this.bank_form.reset();
-    void this.api.presentAlert(out.value.msg ?? '');
+    void this.notices.presentAlert(out.value.msg ?? '');
     void this.nav.navigateBack('/managebankcards');
   }
 }

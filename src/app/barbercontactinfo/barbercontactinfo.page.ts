@@ -181,7 +181,7 @@ export class BarbercontactinfoPage implements OnInit, OnDestroy {
     // The record asked again refills the form with the service type just saved, locked once chosen.
     this.user = stored;
     void this.GetUserProfile(EDITOR_PROFILE_AGAIN);
-    void this.api.presentAlert(out.value.msg ?? '');
+    void this.notices.presentAlert(out.value.msg ?? '');
     await this.store.set('user', stored);
     void this.nav.navigateForward(['/barberprofile', String(user.user_id), 'private']);
   }

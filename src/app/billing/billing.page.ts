@@ -7,13 +7,14 @@ import { AllServicesService } from '../all-services.service';
 import { CardForm, LIMITS, MASKS, cardDetails, cardForm } from '../core/card-forms';
 import { Events } from '../core/events';
 import { PaymentKey } from '../core/payment-settings';
-import { CALL_UI, CallUi, ServerCalls, callPolicy } from '../core/server-call';
+import { ServerCalls, callPolicy } from '../core/server-call';
 import { FIXED_LATER, ServerReply } from '../core/server-reply';
 import { ServerSettings } from '../core/server-records';
 import { SessionUser } from '../core/session-user';
 import { CARD_PAYMENTS, CardPaymentsPort } from '../platform/payments/payments.port';
 import { ionInputElement } from '../shared/ion-mask';
 import { MemberEntry } from '../shared/member-entry';
+import { Notices } from '../shared/notices';
 
 // An expiry below ends the session and opens sign-in, where the form would only show the text.
 
@@ -52,7 +53,7 @@ export class BillingPage {
     fb: FormBuilder,
     private api: AllServicesService,
     private calls: ServerCalls,
-    @Inject(CALL_UI) private ui: CallUi,
+    private notices: Notices,
     @Inject(CARD_PAYMENTS) private payments: CardPaymentsPort,
     private entry: MemberEntry,
     private events: Events,
@@ -63,7 +64,7 @@ export class BillingPage {
     // With the service's own card field, the app never holds a number, an expiry or a code.
     this.typed = payments.cardEntry === 'typed';
     if (!this.typed) for (const c of ['number', 'expire_date', 'cvc'] as const) this.card_form.controls[c].disable();
-    this.key = new PaymentKey(calls, ui, () => api.GetSetting(), (s) => {
+    this.key = new PaymentKey(calls, notices, () => api.GetSetting(), (s) => {
       void api.setSetting(s);
       return this.mountCardField(s);
     });
@@ -105,7 +106,7 @@ export class BillingPage {
     if (this.busy || this.card_form.invalid) return;
     const kind = this.kind;
     if (!kind) {
-      this.ui.alert(NO_KIND_TEXT);
+      void this.notices.presentAlert(NO_KIND_TEXT);
       return;
     }
     const user = this.user;
@@ -125,7 +126,7 @@ export class BillingPage {
       const token = await steps.step(() => this.payments.createCardToken(cardDetails(this.card_form.getRawValue())));
       if (token.kind !== 'ok') return undefined;
       if (!token.value.ok) {
-        this.ui.alert(token.value.error);
+        void this.notices.presentAlert(token.value.error);
         return undefined;
       }
       const request =
@@ -136,7 +137,7 @@ export class BillingPage {
     });
     if (out?.kind !== 'ok') return;
     this.card_form.reset();
-    void this.api.presentAlert(out.value.msg ?? '');
+    void this.notices.presentAlert(out.value.msg ?? '');
     if (kind === 'forpayment' && this.route.snapshot.paramMap.get('page') === 'invoice') {
       this.events.publish('usercardload', 'invoice');
       this.nav.back();

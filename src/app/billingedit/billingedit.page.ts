@@ -13,6 +13,7 @@ import { SessionUser, storedMember } from '../core/session-user';
 import { Store } from '../core/store';
 import { ionInputElement } from '../shared/ion-mask';
 import { MemberEntry } from '../shared/member-entry';
+import { Notices } from '../shared/notices';
 
 /**
  * The update, after the client's own repeats: the site's `errormsg` or the fixed text; a reply
@@ -39,6 +40,7 @@ export class BillingeditPage implements OnInit {
     private fb: FormBuilder,
     private api: AllServicesService,
     private calls: ServerCalls,
+    private notices: Notices,
     private store: Store,
     private entry: MemberEntry,
     private nav: NavController,
@@ -66,7 +68,7 @@ export class BillingeditPage implements OnInit {
     );
     if (out.kind !== 'ok') return;
     this.card_form.reset({ name: '', expire_date: '' });
-    void this.api.presentAlert(out.value.msg ?? '');
+    void this.notices.presentAlert(out.value.msg ?? '');
     void this.nav.navigateBack('/managebankcards');
   }
 }

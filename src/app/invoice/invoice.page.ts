@@ -22,6 +22,7 @@ import { CurrentUserInfo, UserSummary } from '../core/server-records';
 import { SessionUser, storedMember } from '../core/session-user';
 import { Store } from '../core/store';
 import { MemberEntry } from '../shared/member-entry';
+import { Notices } from '../shared/notices';
 
 // Every expiry below ends the session and opens sign-in, where the checkout would only show the text and stay.
 
@@ -67,6 +68,7 @@ export class InvoicePage implements OnInit, OnDestroy {
   constructor(
     private api: AllServicesService,
     private calls: ServerCalls,
+    private notices: Notices,
     private store: Store,
     private entry: MemberEntry,
     private events: Events,
@@ -156,7 +158,7 @@ export class InvoicePage implements OnInit, OnDestroy {
     // Only an "ok" reply that names the member opens the chat.
     const self = out.value.result;
     if (out.value.status !== 'ok' || !self) {
-      void this.api.presentAlert(FIXED_PLAIN);
+      void this.notices.presentAlert(FIXED_PLAIN);
       return;
     }
     const params = providerChat(provider, self, this.message);

@@ -17,6 +17,7 @@ import { Latest, QUIET_CALL, ServerCalls, callPolicy } from '../core/server-call
 import { FIXED_PLAIN, failureText } from '../core/server-reply';
 import { ServerSettings } from '../core/server-records';
 import { MemberEntry } from '../shared/member-entry';
+import { Notices } from '../shared/notices';
 
 /**
  * The methods: a failure's text is shown above the rows, not in an alert (the screen alerts for a
@@ -46,6 +47,7 @@ export class ManagebankcardsPage implements OnInit, OnDestroy {
   constructor(
     private api: AllServicesService,
     private calls: ServerCalls,
+    private notices: Notices,
     private entry: MemberEntry,
     private nav: NavController,
   ) {}
@@ -89,7 +91,7 @@ export class ManagebankcardsPage implements OnInit, OnDestroy {
     if (out.expired) return;
     // A reply that is not "ok" alerts and changes nothing, but the spinner gives way.
     if (out.notOk) {
-      void this.api.presentAlert(out.text ?? FIXED_PLAIN);
+      void this.notices.presentAlert(out.text ?? FIXED_PLAIN);
       this.ready = true;
       return;
     }

@@ -13,6 +13,7 @@ import { SessionUser } from '../core/session-user';
 import { Settings } from '../core/settings';
 import { PhotoPicker, uploadRequest } from '../platform/photos/photo-picker';
 import { MemberEntry } from '../shared/member-entry';
+import { Notices } from '../shared/notices';
 
 /** The reply of "GetCustomService": no `post` when the service is not the member's. */
 export interface CustomServiceReply extends ServerReply {
@@ -62,6 +63,7 @@ export class MyservicesaddPage implements OnInit, OnDestroy {
   constructor(
     private api: AllServicesService,
     private calls: ServerCalls,
+    private notices: Notices,
     private entry: MemberEntry,
     private events: Events,
     private modals: ModalController,
@@ -168,7 +170,7 @@ export class MyservicesaddPage implements OnInit, OnDestroy {
   private saved(msg: string): void {
     this.pendingUpload = undefined;
     this.events.publish('reloadservices', 1);
-    void this.api.presentAlert(msg);
+    void this.notices.presentAlert(msg);
     void this.closeModal('reload');
   }
 

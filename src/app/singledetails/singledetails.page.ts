@@ -1,6 +1,6 @@
 import { Component, ElementRef, Inject, OnDestroy, OnInit, ViewChild } from '@angular/core';
 import { ActivatedRoute } from '@angular/router';
-import { AlertController, NavController } from '@ionic/angular/lazy';
+import { NavController } from '@ionic/angular/lazy';
 
 import { AllServicesService } from '../all-services.service';
 import { chatWithOwner } from '../core/chat-launch';
@@ -13,6 +13,7 @@ import { LISTING_LOAD, SinglePostReply, singlePostQuery } from '../core/single-p
 import { Store } from '../core/store';
 import { CustomerAction, customerActionFor, customerActionPath, verticalOf } from '../core/vertical-table';
 import { MAPS, MapsPort } from '../platform/maps/maps.port';
+import { Notices } from '../shared/notices';
 
 type LikedPost = ListingPost & { active?: boolean };
 
@@ -56,7 +57,7 @@ export class SingledetailsPage implements OnInit, OnDestroy {
     private calls: ServerCalls,
     private store: Store,
     private nav: NavController,
-    private alerts: AlertController,
+    private notices: Notices,
     @Inject(MAPS) maps: MapsPort,
     route: ActivatedRoute,
   ) {
@@ -148,9 +149,8 @@ export class SingledetailsPage implements OnInit, OnDestroy {
   }
 
   /** This screen's own notice: "Message" and one OK that goes nowhere. */
-  async presentAlertRedirect(message: string): Promise<void> {
-    const alert = await this.alerts.create({ header: 'Message', message, buttons: ['OK'] });
-    await alert.present();
+  presentAlertRedirect(message: string): Promise<void> {
+    return this.notices.presentAlert(message, 'Message');
   }
 
   private scheduleMap(post: ListingPost): void {

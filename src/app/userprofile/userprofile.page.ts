@@ -1,6 +1,6 @@
 import { Component, NgZone, OnDestroy, OnInit } from '@angular/core';
 import { ActivatedRoute } from '@angular/router';
-import { AlertController, ModalController, NavController } from '@ionic/angular/lazy';
+import { ModalController, NavController } from '@ionic/angular/lazy';
 
 import { AllServicesService } from '../all-services.service';
 import { Events } from '../core/events';
@@ -15,6 +15,7 @@ import { SessionUser, storedMember } from '../core/session-user';
 import { Settings } from '../core/settings';
 import { Store } from '../core/store';
 import { GalleryCustomModalPage } from '../gallery-custom-modal/gallery-custom-modal.page';
+import { Notices } from '../shared/notices';
 
 /**
  * The profile: the site's text, the fixed one where it sends none; a reply that is not "ok"
@@ -55,7 +56,7 @@ export class UserprofilePage implements OnInit, OnDestroy {
     private events: Events,
     private session: SessionEnd,
     private settings: Settings,
-    private alerts: AlertController,
+    private notices: Notices,
     private modals: ModalController,
     private nav: NavController,
     private zone: NgZone,
@@ -160,17 +161,9 @@ export class UserprofilePage implements OnInit, OnDestroy {
   }
 
   /** Asks, then closes the signed-in member's own account. */
-  async delete_user(): Promise<void> {
-    const alert = await this.alerts.create({
-      header: 'Delete Profile',
-      message: 'Are you sure you want to delete your profile?',
-      buttons: [
-        { text: 'No', role: 'cancel' },
-        // Overlay buttons answer outside Angular's zone.
-        { text: 'Yes', handler: () => this.zone.run(() => void this.deleteAccount()) },
-      ],
-    });
-    await alert.present();
+  delete_user(): Promise<void> {
+    // Overlay buttons answer outside Angular's zone.
+    return this.notices.confirm('Delete Profile', ['No', 'Yes'], () => this.zone.run(() => void this.deleteAccount()), 'Are you sure you want to delete your profile?');
   }
 
   private async deleteAccount(): Promise<void> {
