@@ -12,8 +12,8 @@ import { FIXED_LATER, ServerReply } from '../core/server-reply';
 import { SessionUser } from '../core/session-user';
 import { Settings } from '../core/settings';
 import { PhotoPicker, UploadType, uploadRequest } from '../platform/photos/photo-picker';
-import { Notices } from '../shared/notices';
 import { MemberEntry } from '../shared/member-entry';
+import { Notices } from '../shared/notices';
 
 /** The country list asks with no session: a failure leaves only "Select Country" (and the profile's own country). */
 export const EDITOR_COUNTRIES = callPolicy({ fallback: FIXED_LATER, notice: 'none', notOk: 'silent', expiry: 'none' });

@@ -15,8 +15,8 @@ import { SessionUser } from '../core/session-user';
 import { Day, SlotAsk, SlotPicking, sameDay } from '../core/slot-picking';
 import { Store } from '../core/store';
 import { verticalOf } from '../core/vertical-table';
-import { Notices } from '../shared/notices';
 import { MemberEntry } from '../shared/member-entry';
+import { Notices } from '../shared/notices';
 
 // A failure without a text of its own reads "something went wrong." rather than an empty alert.
 

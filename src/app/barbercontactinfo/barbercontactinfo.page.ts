@@ -15,8 +15,8 @@ import { SessionUser } from '../core/session-user';
 import { Settings } from '../core/settings';
 import { Store } from '../core/store';
 import { PhotoPicker, uploadRequest, UploadType } from '../platform/photos/photo-picker';
-import { Notices } from '../shared/notices';
 import { MemberEntry } from '../shared/member-entry';
+import { Notices } from '../shared/notices';
 
 interface Country { name: string }
 

@@ -18,8 +18,8 @@ import { Latest, LoadState, ServerCalls, callPolicy } from '../core/server-call'
 import { FIXED_PLAIN, ServerReply } from '../core/server-reply';
 import { SessionUser } from '../core/session-user';
 import { Store } from '../core/store';
-import { Notices } from '../shared/notices';
 import { MemberEntry } from '../shared/member-entry';
+import { Notices } from '../shared/notices';
 
 // A failure without a text of its own reads "something went wrong." rather than an empty alert.
 

@@ -25,8 +25,8 @@ import { FIXED_PLAIN, ServerReply } from '../core/server-reply';
 import { SessionUser, storedMember } from '../core/session-user';
 import { Settings } from '../core/settings';
 import { Store } from '../core/store';
-import { Notices } from '../shared/notices';
 import { MemberEntry } from '../shared/member-entry';
+import { Notices } from '../shared/notices';
 
 // A failure without a text of its own reads "something went wrong." rather than an empty alert.
 

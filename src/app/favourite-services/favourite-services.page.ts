@@ -7,8 +7,8 @@ import { withQuery } from '../core/query';
 import { Latest, ServerCalls, callPolicy } from '../core/server-call';
 import { FIXED_ADMIN, ServerReply } from '../core/server-reply';
 import { SessionUser } from '../core/session-user';
-import { Notices } from '../shared/notices';
 import { MemberEntry } from '../shared/member-entry';
+import { Notices } from '../shared/notices';
 
 /**
  * The list: the fixed text for every failure. An expiry ends the session as everywhere, and a

@@ -82,7 +82,7 @@ export class MyservicesaddPage implements OnInit, OnDestroy {
   async ngOnInit(): Promise<void> {
     const user = await this.entry.member('sign-in');
     if (!user) {
-      // The editor is a modal: it closes over the sign-in screen.
+      // Opened as the catalogue's modal, the editor closes too.
       void this.modals.dismiss('', undefined).catch(() => undefined);
       return;
     }
