@@ -1,6 +1,9 @@
+import type { Page } from '@playwright/test';
+
 import { expect, test } from './fixtures';
 import { readAppStore, startSignedIn } from './support/app-store';
 import { FIXED_ADMIN, LIST_FAILURES, cardTitles, chooseInSelect, closeAlert, failFirst, newestTitles, scrollToEnd, startAt } from './support/discovery';
+import { holdRequest } from './support/replies';
 
 test.describe('the Home feed', () => {
   const verticals = [
@@ -134,3 +137,72 @@ test.describe('the Home feed', () => {
     await expect(page).toHaveURL(/\/login$/);
   });
 });
+
+/** The porter feed's categories and first page, each held from the site; `asked` names those the app has sent. */
+async function holdFeedRequests(page: Page) {
+  const categories = await holdRequest(page, '**/get_porter_categories/**');
+  const firstPage = await holdRequest(page, '**/get_porters');
+  const asked: string[] = [];
+  void categories.sent.then(() => asked.push('categories'));
+  void firstPage.sent.then(() => asked.push('first page'));
+  return { categories, firstPage, bothAsked: () => expect.poll(() => [...asked].sort()).toEqual(['categories', 'first page']) };
+}
+
+/** The page has drawn twice since and then fell idle: a reply handed to it has had its turn. */
+async function settled(page: Page): Promise<void> {
+  await page.evaluate(() => new Promise<void>((r) => requestAnimationFrame(() => requestAnimationFrame(() => requestIdleCallback(() => r(), { timeout: 1000 })))));
+}
+
+test.describe("the Home feed's categories and first page", () => {
+  test('go out together at start-up, before either answers; a first page that comes first waits for the categories', async ({ page, site }) => {
+    const held = await holdFeedRequests(page);
+    await startSignedIn(page, site, 'customer21@tavio.test', { viewType: 21 });
+    await held.bothAsked();
+    await held.firstPage.release();
+    await settled(page);
+    const feed = page.locator('app-servicefeed');
+    await expect(page.locator('ion-loading')).toBeVisible();
+    // The list is not shown over categories still on their way.
+    await expect(cardTitles(page)).toHaveCount(0);
+    await expect(feed.getByRole('button', { name: 'Filter' })).toHaveCount(0);
+    await held.categories.release();
+    await expect(cardTitles(page)).toHaveText(newestTitles(site, 21));
+    await expect(feed.locator('ion-select', { hasText: 'Select Porter Category' })).toBeVisible();
+  });
+
+  test('go out together again when the member comes back to the feed', async ({ page, site }) => {
+    await startAt(page, site, 'customer21@tavio.test', 21, '/tabs/servicefeed');
+    await page.locator('ion-tab-bar').getByRole('tab', { name: 'Bookings' }).click();
+    await expect(page).toHaveURL(/\/tabs\/booking$/);
+    const held = await holdFeedRequests(page);
+    await page.locator('ion-tab-bar').getByRole('tab', { name: 'Home' }).click();
+    await held.bothAsked();
+    await Promise.all([held.categories.release(), held.firstPage.release()]);
+    await expect(page.locator('app-servicefeed ion-select', { hasText: 'Select Porter Category' })).toBeVisible();
+    await expect(cardTitles(page)).toHaveText(newestTitles(site, 21));
+  });
+
+  test('categories that fail show the fixed text and no list, though the first page came', async ({ page, site }) => {
+    const firstPage = await holdRequest(page, '**/get_porters');
+    await page.route(
+      '**/get_porter_categories/**',
+      async (route) => {
+        await firstPage.sent;
+        await firstPage.release();
+        await route.fulfill({ status: 500, contentType: 'application/json', body: '{"status":"error","errormsg":"Categories are resting."}' });
+      },
+      { times: 1 },
+    );
+    await startSignedIn(page, site, 'customer21@tavio.test', { viewType: 21 });
+    const feed = page.locator('app-servicefeed');
+    await closeAlert(page, FIXED_ADMIN);
+    await expect(feed.getByRole('button', { name: 'Filter' })).toBeVisible();
+    await settled(page);
+    await expect(page.locator('ion-alert')).toHaveCount(0);
+    await expect(cardTitles(page)).toHaveCount(0);
+    await expect(feed.locator('ion-select')).toHaveCount(0);
+    await expect(feed.getByText('No Porter Found')).toHaveCount(0);
+    await expect(feed.locator('.spinner')).toHaveCount(0);
+  });
+});
+

@@ -7,7 +7,10 @@ export interface HeldRequest {
   release(): Promise<void>;
 }
 
-/** Holds the first request matching `pattern`; later ones go straight through. */
+/**
+ * Holds the first request matching `pattern`; later ones go straight through. The route stays in
+ * place: once a page has no route left, the browser lets every request still held go on.
+ */
 export async function holdRequest(page: Page, pattern: string | RegExp): Promise<HeldRequest> {
   let arrived!: () => void;
   let go!: () => void;
@@ -15,17 +18,16 @@ export async function holdRequest(page: Page, pattern: string | RegExp): Promise
   const sent = new Promise<void>((r) => (arrived = r));
   const released = new Promise<void>((r) => (go = r));
   const delivered = new Promise<void>((r) => (answered = r));
-  await page.route(
-    pattern,
-    async (route) => {
-      arrived();
-      await released;
-      const response = await route.fetch();
-      await route.fulfill({ response });
-      answered();
-    },
-    { times: 1 },
-  );
+  let held = false;
+  await page.route(pattern, async (route) => {
+    if (held) return route.fallback();
+    held = true;
+    arrived();
+    await released;
+    const response = await route.fetch();
+    await route.fulfill({ response });
+    answered();
+  });
   return {
     sent,
     release: async () => {

@@ -39,16 +39,15 @@ describe("the Home feed's first requests sent by start-up", () => {
   });
   const sent = () => client.sent.map((s) => `${s.method} ${s.endpoint}`);
 
-  it("are the screen's own, in its order, and its first load takes their replies without asking again", async () => {
+  it("are the screen's own, sent together, and its first load takes their replies without asking again", async () => {
     start.begin(member, 21);
-    expect(sent()).toEqual([`GET ${CATEGORIES}`]);
+    expect(sent()).toEqual([`GET ${CATEGORIES}`, 'POST get_porters']);
+    expect(client.sent[1]!.body).toEqual(FIRST_PAGE);
+    // The first page may answer before the categories: the screen still gets it.
+    client.answer(1, { porters: [{ ID: 1 }] });
     const categories = firstValueFrom(start.getData(CATEGORIES));
     client.answer(0, { porter_categories: [] });
     expect(await categories).toEqual({ porter_categories: [] });
-    expect(sent()).toEqual([`GET ${CATEGORIES}`, 'POST get_porters']);
-    expect(client.sent[1]!.body).toEqual(FIRST_PAGE);
-
-    client.answer(1, { porters: [{ ID: 1 }] });
     expect(await firstValueFrom(start.sendData('get_porters', FIRST_PAGE))).toEqual({ porters: [{ ID: 1 }] });
     expect(sent()).toHaveLength(2);
     // A later load asks the site again.
@@ -56,16 +55,17 @@ describe("the Home feed's first requests sent by start-up", () => {
     expect(sent()).toHaveLength(3);
   });
 
-  it('after failed categories send no first page, and the screen gets that failure without a second request', async () => {
+  it('hand each failure to the screen without a second request', async () => {
     start.begin(member, 21);
     client.sent[0]!.reply.error({ status: 500 });
+    client.sent[1]!.reply.error({ status: 0 });
     await expect(firstValueFrom(start.getData(CATEGORIES))).rejects.toEqual({ status: 500 });
-    expect(sent()).toEqual([`GET ${CATEGORIES}`]);
+    await expect(firstValueFrom(start.sendData('get_porters', FIRST_PAGE))).rejects.toEqual({ status: 0 });
+    expect(sent()).toHaveLength(2);
   });
 
-  it('a request that is not the next one kept drops them all', async () => {
+  it('a request that is not the next one kept drops them all', () => {
     start.begin(member, 21);
-    client.answer(0, {});
     void firstValueFrom(start.sendData('get_porters', { ...FIRST_PAGE, porter_categories: '5' }));
     void firstValueFrom(start.getData(CATEGORIES));
     expect(sent()).toEqual([`GET ${CATEGORIES}`, 'POST get_porters', 'POST get_porters', `GET ${CATEGORIES}`]);

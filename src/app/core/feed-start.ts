@@ -8,11 +8,11 @@ import { SessionUser } from './session-user';
 import { verticalOf } from './vertical-table';
 
 /**
- * The Home feed's first two requests, sent by start-up for a stored member as soon as the session
- * is read, while the feed's screen is still loading. They are the screen's own requests in the
- * screen's order (the categories, then, once they came, the first page of the list); the screen's
- * first load takes their replies instead of asking again. A request of the screen that is not the
- * next one kept here drops them all: the screen has moved on.
+ * The Home feed's first two requests, sent together by start-up for a stored member as soon as the
+ * session is read, while the feed's screen is still loading: the categories and the first page of
+ * the list, which carries no category of theirs. The screen's first load takes their replies
+ * instead of asking again. A request of the screen that is not the next one kept here drops them
+ * all: the screen has moved on.
  */
 @Injectable({ providedIn: 'root' })
 export class FeedStart {
@@ -25,15 +25,11 @@ export class FeedStart {
     const vertical = verticalOf(viewType);
     if (!vertical) return;
     this.kept.clear();
-    const categories = this.keep(`GET ${categoriesRequest(vertical, user)}`, this.api.getData(categoriesRequest(vertical, user)));
-    categories.subscribe({
-      next: () => {
-        // The feed opened by start-up carries no drill-down.
-        const body = feedRequestBody(vertical, user, 1, { kind: 'drill', drill: {} });
-        this.keep(postKey(vertical.listEndpoint, body), this.api.sendData(vertical.listEndpoint, body)).subscribe({ error: () => undefined });
-      },
-      error: () => undefined,
-    });
+    const categories = categoriesRequest(vertical, user);
+    this.kept.set(`GET ${categories}`, sentNow(this.api.getData(categories)));
+    // The feed opened by start-up carries no drill-down.
+    const body = feedRequestBody(vertical, user, 1, { kind: 'drill', drill: {} });
+    this.kept.set(postKey(vertical.listEndpoint, body), sentNow(this.api.sendData(vertical.listEndpoint, body)));
   }
 
   /** The client's `getData`, answered by the request start-up sent for exactly this call. */
@@ -47,19 +43,22 @@ export class FeedStart {
     return (kept as Observable<T> | undefined) ?? this.api.sendData<T>(endpoint, body);
   }
 
-  private keep<T>(key: string, request: Observable<T>): Observable<T> {
-    // One request whatever happens; a late subscriber gets its reply or its failure.
-    const shared = request.pipe(share({ connector: () => new ReplaySubject<T>(1), resetOnError: false, resetOnComplete: false, resetOnRefCountZero: false }));
-    this.kept.set(key, shared);
-    return shared;
-  }
-
   private take(key: string): Observable<unknown> | undefined {
     const found = this.kept.get(key);
     if (found) this.kept.delete(key);
     else this.kept.clear();
     return found;
   }
+}
+
+/**
+ * Sends a cold request at once and keeps its one outcome: whoever subscribes later, however
+ * late, gets its reply or its failure, and nobody's subscription sends it again.
+ */
+export function sentNow<T>(request: Observable<T>): Observable<T> {
+  const shared = request.pipe(share({ connector: () => new ReplaySubject<T>(1), resetOnError: false, resetOnComplete: false, resetOnRefCountZero: false }));
+  shared.subscribe({ error: () => undefined });
+  return shared;
 }
 
 function postKey(endpoint: string, body: object): string {

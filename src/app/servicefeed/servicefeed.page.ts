@@ -1,7 +1,7 @@
 import { Component, OnDestroy } from '@angular/core';
 import { ActivatedRoute } from '@angular/router';
 import { NavController } from '@ionic/angular/lazy';
-import { Subscription } from 'rxjs';
+import { Observable, Subscription } from 'rxjs';
 
 import { CategoriesReply, categoriesRequest } from '../core/category-list';
 import { Events } from '../core/events';
@@ -13,7 +13,7 @@ import { FIXED_ADMIN } from '../core/server-reply';
 import { SessionUser } from '../core/session-user';
 import { ListKind, VerticalEntry } from '../core/vertical-table';
 import { MemberEntry } from '../shared/member-entry';
-import { FeedStart } from '../core/feed-start';
+import { FeedStart, sentNow } from '../core/feed-start';
 
 interface ScrollEvent { target: { complete(): void } }
 
@@ -95,28 +95,31 @@ export class ServicefeedPage implements OnDestroy {
     return this.firstPage.loaded && !this.list?.length;
   }
 
-  /** Categories, then the first page: on every entry and every "refreshMe". */
+  /**
+   * Categories and the first page, on every entry and every "refreshMe": both go out together,
+   * since the first page carries only the route's drill-down; the page is shown once the
+   * categories have come, and never after categories that failed.
+   */
   async load(): Promise<void> {
     const ticket = this.loads.take();
     const entry = await this.member.memberVertical(ticket);
     if (!entry) return;
-    const { vertical } = entry;
-    this.user = entry.user;
+    const { vertical, user } = entry;
+    this.user = user;
     this.vertical = vertical;
     this.text = vertical.listingNoun;
-    const out = await this.calls.run(
-      this.started.getData<CategoriesReply>(categoriesRequest(vertical, entry.user)),
-      FEED_CATEGORIES,
-      { ticket },
-    );
+    const drill = readFeedParams(this.route.snapshot.queryParams);
+    const query: FeedQuery = { kind: 'drill', drill };
+    const categories = sentNow(this.started.getData<CategoriesReply>(categoriesRequest(vertical, user)));
+    const firstPage = sentNow(this.started.sendData<FeedReply>(vertical.listEndpoint, feedRequestBody(vertical, user, 1, query)));
+    const out = await this.calls.run(categories, FEED_CATEGORIES, { ticket });
     if (out.kind === 'dropped') return;
     this.filterShown = true;
     if (out.kind !== 'ok') return;
-    const drill = readFeedParams(this.route.snapshot.queryParams);
     this.selects = feedSelects(out.value, drill);
     this.choice = Object.fromEntries(this.selects.map((s) => [s.key, s.start]));
-    this.query = { kind: 'drill', drill };
-    this.GetServicesFeed();
+    this.query = query;
+    void this.request(this.feed.start(), undefined, firstPage);
   }
 
   /** A new list from page 1, for the current drill-down or filter. */
@@ -146,13 +149,13 @@ export class ServicefeedPage implements OnDestroy {
     void this.nav.navigateForward(['/barberprofile', String(post.author_id), 'public']);
   }
 
-  private async request(ticket: PageTicket, scroll?: ScrollEvent): Promise<void> {
+  /** One page of the list; `sent` is the first page's request when it went out with the categories. */
+  private async request(ticket: PageTicket, scroll?: ScrollEvent, sent?: Observable<FeedReply>): Promise<void> {
     const { user, vertical } = this;
     if (!user || !vertical) return scroll?.target.complete();
     const first = ticket.page === 1;
-    const body = feedRequestBody(vertical, user, ticket.page, this.query);
     const out = await this.calls.run(
-      this.started.sendData<FeedReply>(vertical.listEndpoint, body),
+      sent ?? this.started.sendData<FeedReply>(vertical.listEndpoint, feedRequestBody(vertical, user, ticket.page, this.query)),
       first ? FEED_FIRST_PAGE : FEED_NEXT_PAGE,
       { ticket, state: first ? this.firstPage : undefined },
     );
