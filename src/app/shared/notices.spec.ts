@@ -64,6 +64,21 @@ describe('Notices', () => {
       expect(document.querySelectorAll('ion-loading')).toHaveLength(0);
     });
 
+    it('work that ends before the next task makes no overlay at all, shared or a screen\'s own', async () => {
+      const made: string[] = [];
+      const watch = new MutationObserver((changes) => changes.forEach((c) => c.addedNodes.forEach((n) => made.push(n.nodeName))));
+      watch.observe(document.body, { childList: true, subtree: true });
+      for (const hold of [notices.overlay('shared'), notices.screenOverlay('own')]) {
+        // A reply already in hand settles within a few microtasks.
+        for (let i = 0; i < 20; i++) await Promise.resolve();
+        hold.close();
+        await hold.shown;
+      }
+      await settle();
+      watch.disconnect();
+      expect(made.filter((n) => n === 'ION-LOADING')).toEqual([]);
+    });
+
     it('a hold closes its own overlay, not the one opened after it', async () => {
       const feed = notices.overlay('feed');
       const detail = notices.overlay('detail');

@@ -82,6 +82,8 @@ export class Notices implements CallUi {
 
   private showInTurn(hold: Hold, options: LoadingOptions): LoaderHold {
     const shown = this.inTurn(async () => {
+      // Work that is over before the next task (a reply already in hand) gets no overlay made at all.
+      await new Promise((next) => setTimeout(next));
       if (hold.closed) return;
       const overlay = await this.loadings.create(options);
       hold.overlay = overlay;
