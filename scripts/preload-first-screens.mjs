@@ -29,7 +29,7 @@ const SCREENS = {
     entries: [
       'src/app/tabs/tabs.module.ts',
       'src/app/servicefeed/servicefeed.module.ts',
-      ...ionic(['ion-tab-bar_2', 'ion-back-button', 'ion-card_5', 'ion-infinite-scroll_2', 'ion-select_3', 'ion-spinner', 'ion-loading', 'ion-backdrop']),
+      ...ionic(['ion-tab-bar_2', 'ion-card_5', 'ion-select_3', 'ion-spinner', 'ion-loading', 'ion-backdrop']),
     ],
     fonts: ['fonts/poppins-latin-600-normal.woff2'],
   },

@@ -108,8 +108,9 @@ export async function chooseInSelect(page: Page, select: ReturnType<Page['locato
   await expect(alert).toBeHidden();
 }
 
-/** Scrolls the current screen's content to its end, so its endless scroll asks for more. */
+/** Scrolls the current screen's content to its end, so its endless scroll asks for more (once it is drawn: the feed draws it after its first cards). */
 export async function scrollToEnd(page: Page, host: string): Promise<void> {
+  await page.locator(`${host} ion-infinite-scroll.hydrated`).waitFor({ state: 'attached' });
   await page.locator(`${host} ion-content`).evaluate(async (el) => (el as HTMLElement & { scrollToBottom(ms: number): Promise<void> }).scrollToBottom(0));
 }
 

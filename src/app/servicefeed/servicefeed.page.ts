@@ -47,6 +47,8 @@ export class ServicefeedPage implements OnDestroy {
   /** Absent until the first list reply. */
   list?: ListingPost[];
   readonly feed = new PagedSearch<ListingPost>();
+  /** Set once the first cards are on screen; the endless scroll below them waits for it. */
+  cardsDrawn = false;
   private query: FeedQuery = { kind: 'drill', drill: {} };
   /** Only the latest load applies its replies. */
   private loads = new Latest();

@@ -2,6 +2,7 @@ import { CommonModule } from '@angular/common';
 import { NgModule } from '@angular/core';
 import { IonicModule } from '@ionic/angular/lazy';
 
+import { DrawnDirective } from './drawn.directive';
 import { HEADER_ICONS, STAR_ICONS, provideIcons } from './icons';
 import { PlaceMapDirective } from './place-map.directive';
 import { ScreenHeaderComponent } from './screen-header.component';
@@ -10,6 +11,7 @@ import { TermGridComponent } from './term-grid.component';
 
 // One line each, so pieces are added without touching the others.
 const PIECES = [
+  DrawnDirective,
   PlaceMapDirective,
   ScreenHeaderComponent,
   StarRatingComponent,
