@@ -74,4 +74,30 @@ test.describe('the first screen loads only its own modules', () => {
     // Both carry the stored member's session.
     expect(tokens).toEqual([user['token'], user['token']]);
   });
+
+  test("a returning member's first cards are drawn before what the first frame does not show", async ({ page, site }) => {
+    const user = await site.signIn('customer21@tavio.test');
+    await page.goto('/');
+    await expect(page).toHaveURL(/\/signin$/);
+    await putInAppStore(page, { user, user_profile: user, view_type: 21 });
+    // When each Ionic tag first entered the page, and when the first card was drawn.
+    await page.addInitScript(() => {
+      const w = window as unknown as { firstSeen: Record<string, number> };
+      w.firstSeen = {};
+      const note = (name: string) => (w.firstSeen[name] ??= performance.now());
+      new MutationObserver((changes) => {
+        for (const c of changes) {
+          if (c.type === 'attributes' && (c.target as Element).matches('ion-card.post-card.hydrated')) note('card drawn');
+          c.addedNodes.forEach((n) => {
+            if (n instanceof Element) for (const el of [n, ...n.querySelectorAll('*')]) if (el.tagName.startsWith('ION-')) note(el.tagName.toLowerCase());
+          });
+        }
+      }).observe(document, { subtree: true, childList: true, attributes: true, attributeFilter: ['class'] });
+    });
+    await page.goto('/');
+    await expect(page.locator('app-servicefeed ion-infinite-scroll.hydrated')).toHaveCount(1);
+    const seen = await page.evaluate(() => (window as unknown as { firstSeen: Record<string, number> }).firstSeen);
+    expect(seen['card drawn']).toBeGreaterThan(0);
+    expect(seen['ion-infinite-scroll']).toBeGreaterThan(seen['card drawn']!);
+  });
 });
