@@ -170,6 +170,25 @@ test.describe("the Home feed's categories and first page", () => {
     await expect(feed.locator('ion-select', { hasText: 'Select Porter Category' })).toBeVisible();
   });
 
+  test('categories that come before the first page give a select the member can open while the list loads', async ({ page, site }) => {
+    const held = await holdFeedRequests(page);
+    await startSignedIn(page, site, 'customer21@tavio.test', { viewType: 21 });
+    await held.bothAsked();
+    await held.categories.release();
+    const feed = page.locator('app-servicefeed');
+    await expect(feed.locator('.spinner ion-spinner')).toBeVisible();
+    const select = feed.locator('ion-select', { hasText: 'Select Porter Category' });
+    await select.click();
+    const alert = page.locator('ion-alert.select-alert');
+    await expect(alert.getByRole('radio', { name: 'Packing' })).toBeVisible();
+    await alert.getByRole('button', { name: 'Dismiss' }).click();
+    await expect(alert).toHaveCount(0);
+    await expect(cardTitles(page)).toHaveCount(0);
+    await held.firstPage.release();
+    await expect(cardTitles(page)).toHaveText(newestTitles(site, 21));
+    await expect(feed.locator('.spinner')).toHaveCount(0);
+  });
+
   test('go out together again when the member comes back to the feed', async ({ page, site }) => {
     await startAt(page, site, 'customer21@tavio.test', 21, '/tabs/servicefeed');
     await page.locator('ion-tab-bar').getByRole('tab', { name: 'Bookings' }).click();

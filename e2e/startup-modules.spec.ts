@@ -75,29 +75,49 @@ test.describe('the first screen loads only its own modules', () => {
     expect(tokens).toEqual([user['token'], user['token']]);
   });
 
-  test("a returning member's first cards are drawn before what the first frame does not show", async ({ page, site }) => {
+  test("a returning member's first cards are drawn before what the first frame does not show, and nothing moves after", async ({ page, site }) => {
     const user = await site.signIn('customer21@tavio.test');
     await page.goto('/');
     await expect(page).toHaveURL(/\/signin$/);
     await putInAppStore(page, { user, user_profile: user, view_type: 21 });
-    // When each Ionic tag first entered the page, and when the first card was drawn.
+    // When each Ionic tag first entered the page, and what the page held when the first card was drawn.
     await page.addInitScript(() => {
-      const w = window as unknown as { firstSeen: Record<string, number> };
+      const w = window as unknown as { firstSeen: Record<string, number>; atFirstCard?: { cards: number; selects: number; faces: string[]; cardTop: number } };
       w.firstSeen = {};
       const note = (name: string) => (w.firstSeen[name] ??= performance.now());
       new MutationObserver((changes) => {
         for (const c of changes) {
-          if (c.type === 'attributes' && (c.target as Element).matches('ion-card.post-card.hydrated')) note('card drawn');
           c.addedNodes.forEach((n) => {
             if (n instanceof Element) for (const el of [n, ...n.querySelectorAll('*')]) if (el.tagName.startsWith('ION-')) note(el.tagName.toLowerCase());
           });
+          if (w.atFirstCard || c.type !== 'attributes' || !(c.target as Element).matches('ion-card.post-card.hydrated')) continue;
+          note('card drawn');
+          const feed = document.querySelector('app-servicefeed')!;
+          w.atFirstCard = {
+            cards: feed.querySelectorAll('ion-card.post-card').length,
+            selects: feed.querySelectorAll('ion-select').length,
+            faces: [...feed.querySelectorAll('.select-face')].map((f) => f.textContent!.trim()),
+            cardTop: feed.querySelector('ion-card.post-card')!.getBoundingClientRect().top,
+          };
         }
       }).observe(document, { subtree: true, childList: true, attributes: true, attributeFilter: ['class'] });
     });
     await page.goto('/');
-    await expect(page.locator('app-servicefeed ion-infinite-scroll.hydrated')).toHaveCount(1);
-    const seen = await page.evaluate(() => (window as unknown as { firstSeen: Record<string, number> }).firstSeen);
-    expect(seen['card drawn']).toBeGreaterThan(0);
-    expect(seen['ion-infinite-scroll']).toBeGreaterThan(seen['card drawn']!);
+    const feed = page.locator('app-servicefeed');
+    await expect(feed.locator('ion-infinite-scroll.hydrated')).toHaveCount(1);
+    await expect(feed.locator('ion-select.hydrated')).toContainText('Select Porter Category');
+    await expect(feed.locator('ion-card.post-card')).toHaveCount(10);
+    const { firstSeen, atFirstCard } = await page.evaluate(() => {
+      const w = window as unknown as { firstSeen: Record<string, number>; atFirstCard: { cards: number; selects: number; faces: string[]; cardTop: number } };
+      return { firstSeen: w.firstSeen, atFirstCard: w.atFirstCard };
+    });
+    // The first frame held the cards that fit it and the select's closed face, not the select.
+    expect(atFirstCard).toMatchObject({ selects: 0, faces: ['Select Porter Category'] });
+    expect(atFirstCard.cards).toBeGreaterThan(3);
+    expect(atFirstCard.cards).toBeLessThan(10);
+    expect(firstSeen['ion-infinite-scroll']).toBeGreaterThan(firstSeen['card drawn']!);
+    expect(firstSeen['ion-select']).toBeGreaterThan(firstSeen['card drawn']!);
+    await expect(feed.locator('.select-face')).toHaveCount(0);
+    expect((await feed.locator('ion-card.post-card').first().boundingBox())!.y).toBe(atFirstCard.cardTop);
   });
 });

@@ -23,13 +23,17 @@ const WITH_DYNAMIC_IMPORTS = ionic(['ion-app_8']);
 const NOT_AT_START = /status-tap/;
 const SHARED_FONTS = ['fonts/poppins-latin-400-normal.woff2', 'fonts/poppins-latin-500-normal.woff2'];
 
-/** A later first screen: its modules, the Ionic components it draws, the font faces only it uses. */
+/**
+ * A later first screen: its modules, the Ionic components its first frame draws, the font faces only
+ * it uses. What the screen draws just after that frame (the feed's selects and endless scroll) is
+ * fetched when it is drawn.
+ */
 const SCREENS = {
   member: {
     entries: [
       'src/app/tabs/tabs.module.ts',
       'src/app/servicefeed/servicefeed.module.ts',
-      ...ionic(['ion-tab-bar_2', 'ion-card_5', 'ion-select_3', 'ion-spinner', 'ion-loading', 'ion-backdrop']),
+      ...ionic(['ion-tab-bar_2', 'ion-card_5', 'ion-spinner', 'ion-loading', 'ion-backdrop']),
     ],
     fonts: ['fonts/poppins-latin-600-normal.woff2'],
   },

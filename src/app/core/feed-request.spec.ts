@@ -1,5 +1,5 @@
 import type { CategoriesReply } from './category-list';
-import { feedRequestBody, feedSelects, filterReady, readFeedParams } from './feed-request';
+import { closedSelectText, feedRequestBody, feedSelects, filterReady, firstFrameCards, readFeedParams } from './feed-request';
 import { VERTICAL_ENDPOINT_MAP } from './vertical-table';
 
 const member = { token: 'tok', role: 'customer' };
@@ -105,3 +105,34 @@ describe('feed selects', () => {
     expect(readFeedParams({ category_id: 5, sub_category_id: '', other: 'x' })).toEqual({ category_id: '5' });
   });
 });
+
+describe("a closed select's face", () => {
+  const [porter] = feedSelects({ porter_categories: [{ term_id: 3, name: 'Packing' }, { term_id: '4', name: 'Stairs' }, { term_id: 6 }] }, {});
+  const [, classes] = feedSelects({ grades: [], home_classes_categories: [{ term_id: 11, name: 'Maths' }, { term_id: 12, name: 'Art' }] }, {});
+  const cases: { name: string; select: typeof porter; chosen: string | string[] | null | undefined; want: { text: string; placeholder: boolean } }[] = [
+    { name: 'nothing chosen: the placeholder', select: porter!, chosen: null, want: { text: 'Select Porter Category', placeholder: true } },
+    { name: 'a term, its id as text or number on the site', select: porter!, chosen: '4', want: { text: 'Stairs', placeholder: false } },
+    { name: 'a term the list does not hold: the placeholder', select: porter!, chosen: '99', want: { text: 'Select Porter Category', placeholder: true } },
+    { name: 'a term without a name: the placeholder', select: porter!, chosen: '6', want: { text: 'Select Porter Category', placeholder: true } },
+    { name: 'several terms, in the order chosen', select: classes!, chosen: ['12', '11'], want: { text: 'Art, Maths', placeholder: false } },
+    { name: 'several, some unknown', select: classes!, chosen: ['7', '11'], want: { text: 'Maths', placeholder: false } },
+    { name: 'an empty choice of several: the placeholder', select: classes!, chosen: [], want: { text: 'Select Home Class Categories', placeholder: true } },
+  ];
+  for (const c of cases) {
+    it(c.name, () => expect(closedSelectText(c.select, c.chosen)).toEqual(c.want));
+  }
+});
+
+describe('cards a first frame can show', () => {
+  const cases: [name: string, height: number, want: number][] = [
+    ['a small phone', 568, 4],
+    ['the bench phone', 844, 6],
+    ['a tall phone', 932, 7],
+    ['a tablet', 1366, 11],
+    ['no height at all', 0, 1],
+  ];
+  for (const [name, height, want] of cases) {
+    it(`${name} (${height} px): ${want}`, () => expect(firstFrameCards(height)).toBe(want));
+  }
+});
+

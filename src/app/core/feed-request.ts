@@ -57,6 +57,24 @@ export function feedSelects(reply: CategoriesReply, drill: FeedFilterParams): Fe
   });
 }
 
+/** What a closed select shows: the names of its chosen terms, joined as the select joins them, or its placeholder. */
+export function closedSelectText(select: FeedSelect, chosen: FilterChoice[CategoryKey]): { text: string; placeholder: boolean } {
+  const ids = Array.isArray(chosen) ? chosen : given(chosen) ? [chosen] : [];
+  const names = ids.flatMap((id) => select.terms.filter((t) => String(t.term_id) === String(id)).slice(0, 1).map((t) => t.name ?? ''));
+  const text = names.join(', ');
+  return text === '' ? { text: select.placeholder, placeholder: true } : { text, placeholder: false };
+}
+
+/** The smallest header and tab bar, and the smallest card with its margin (picture, padding), in px. */
+const HEADER_MIN = 56;
+const TAB_BAR = 72;
+const CARD_MIN = 120;
+
+/** How many cards a first frame of this height can show at most: the rest can come just after it. */
+export function firstFrameCards(viewportHeight: number): number {
+  return Math.max(1, Math.ceil((viewportHeight - HEADER_MIN - TAB_BAR) / CARD_MIN));
+}
+
 /** "Filter" needs a choice in every select shown (a list with at least one term for a multiple one). */
 export function filterReady(selects: FeedSelect[], choice: FilterChoice): boolean {
   return selects.every((s) => {

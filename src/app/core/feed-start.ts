@@ -51,14 +51,18 @@ export class FeedStart {
   }
 }
 
+/** A request already sent; `settled` once its reply or its failure has come. */
+export type SentRequest<T> = Observable<T> & { readonly settled: boolean };
+
 /**
  * Sends a cold request at once and keeps its one outcome: whoever subscribes later, however
  * late, gets its reply or its failure, and nobody's subscription sends it again.
  */
-export function sentNow<T>(request: Observable<T>): Observable<T> {
+export function sentNow<T>(request: Observable<T>): SentRequest<T> {
   const shared = request.pipe(share({ connector: () => new ReplaySubject<T>(1), resetOnError: false, resetOnComplete: false, resetOnRefCountZero: false }));
-  shared.subscribe({ error: () => undefined });
-  return shared;
+  let settled = false;
+  shared.subscribe({ next: () => (settled = true), error: () => (settled = true) });
+  return Object.defineProperty(shared, 'settled', { get: () => settled }) as SentRequest<T>;
 }
 
 function postKey(endpoint: string, body: object): string {

@@ -1,11 +1,22 @@
 import { Component, OnDestroy } from '@angular/core';
 import { ActivatedRoute } from '@angular/router';
 import { NavController } from '@ionic/angular/lazy';
+import { caretDownSharp, chevronExpand } from 'ionicons/icons';
 import { Observable, Subscription } from 'rxjs';
 
 import { CategoriesReply, categoriesRequest } from '../core/category-list';
 import { Events } from '../core/events';
-import { FeedQuery, FeedSelect, FilterChoice, feedRequestBody, feedSelects, filterReady, readFeedParams } from '../core/feed-request';
+import {
+  FeedQuery,
+  FeedSelect,
+  FilterChoice,
+  closedSelectText,
+  feedRequestBody,
+  feedSelects,
+  filterReady,
+  firstFrameCards,
+  readFeedParams,
+} from '../core/feed-request';
 import { addressText, cardPicture, isPresent, ListingPost, money } from '../core/listing';
 import { PageTicket, PagedSearch } from '../core/paged-search';
 import { Latest, LoadState, ServerCalls, callPolicy } from '../core/server-call';
@@ -47,13 +58,20 @@ export class ServicefeedPage implements OnDestroy {
   /** Absent until the first list reply. */
   list?: ListingPost[];
   readonly feed = new PagedSearch<ListingPost>();
-  /** Set once the first cards are on screen; the endless scroll below them waits for it. */
-  cardsDrawn = false;
+  /**
+   * Set once the first cards are on screen, or once none are coming with the first frame: what
+   * that frame does not need (the selects themselves, the cards below it, the endless scroll)
+   * is drawn after it.
+   */
+  firstDrawn = false;
+  private readonly firstFrameCards = firstFrameCards(window.innerHeight);
   private query: FeedQuery = { kind: 'drill', drill: {} };
   /** Only the latest load applies its replies. */
   private loads = new Latest();
   private refreshSub: Subscription;
 
+  /** The closed select's icon in the app's look. */
+  readonly faceIcon = document.documentElement.getAttribute('mode') === 'ios' ? chevronExpand : caretDownSharp;
   readonly present = isPresent;
   readonly money = money;
   readonly picture = cardPicture;
@@ -88,6 +106,17 @@ export class ServicefeedPage implements OnDestroy {
     this.ionViewWillLeave();
   }
 
+  /** The cards drawn: those the first frame can show, then all. */
+  get shownCards(): ListingPost[] {
+    const list = this.list ?? [];
+    return this.firstDrawn ? list : list.slice(0, this.firstFrameCards);
+  }
+
+  /** The face of a closed select, drawn with the first cards in the select's place until it comes. */
+  closedText(s: FeedSelect): { text: string; placeholder: boolean } {
+    return closedSelectText(s, this.choice[s.key]);
+  }
+
   get canFilter(): boolean {
     return filterReady(this.selects, this.choice);
   }
@@ -117,6 +146,8 @@ export class ServicefeedPage implements OnDestroy {
     const out = await this.calls.run(categories, FEED_CATEGORIES, { ticket });
     if (out.kind === 'dropped') return;
     this.filterShown = true;
+    // No cards come with this frame: nothing waits for them.
+    if (out.kind !== 'ok' || !firstPage.settled) this.firstDrawn = true;
     if (out.kind !== 'ok') return;
     this.selects = feedSelects(out.value, drill);
     this.choice = Object.fromEntries(this.selects.map((s) => [s.key, s.start]));
@@ -165,10 +196,11 @@ export class ServicefeedPage implements OnDestroy {
     if (out.kind === 'dropped') return;
     if (out.kind === 'failed') {
       this.feed.fail(ticket);
-      return;
+    } else {
+      const rows = out.value[vertical.listKind];
+      this.feed.accept(ticket, Array.isArray(rows) ? rows : []);
+      this.list = first && !Array.isArray(rows) ? undefined : this.feed.items;
     }
-    const rows = out.value[vertical.listKind];
-    this.feed.accept(ticket, Array.isArray(rows) ? rows : []);
-    this.list = first && !Array.isArray(rows) ? undefined : this.feed.items;
+    if (!this.list?.length) this.firstDrawn = true;
   }
 }
