@@ -15,6 +15,7 @@ import {
   chatPaths,
   chatSelf,
   messageCopies,
+  messageWrite,
   readChatLaunch,
 } from '../core/chat';
 import { Latest, ServerCalls, callPolicy } from '../core/server-call';
@@ -171,17 +172,25 @@ export class ChatPage implements OnInit, OnDestroy {
     void this.send(text, true);
   }
 
-  /** Writes both copies (one in a chat with oneself), then asks the site to tell the receiver. */
+  /**
+   * Writes both copies (one in a chat with oneself) and both parties' summaries of the
+   * conversation in one write, then asks the site to tell the receiver.
+   */
   private async send(text: string, typed = false): Promise<void> {
     const { paths, currentUser: self, reciverData: peer, user } = this;
     if (!paths || !self || !peer || !user || this.sending) return;
     this.sending = true;
-    const { own, peer: theirs } = messageCopies(self, peer, text, Date.now());
-    const writes = [this.realtime.push(paths.own, own)];
-    if (paths.peer) writes.push(this.realtime.push(paths.peer, theirs));
-    const results = await Promise.allSettled(writes);
+    const copies = messageCopies(self, peer, text, Date.now());
+    let sent = true;
+    try {
+      const own = await this.realtime.newKey();
+      const theirs = paths.peer ? await this.realtime.newKey() : undefined;
+      await this.realtime.write(messageWrite(paths, copies, { own, peer: theirs }));
+    } catch {
+      sent = false;
+    }
     this.sending = false;
-    if (results.some((r) => r.status === 'rejected')) {
+    if (!sent) {
       this.sendFailed = true;
       if (!typed) this.newmessage = text;
       return;

@@ -76,7 +76,10 @@ export class MessagesPage {
     this.rows.drop();
   }
 
-  /** The identity anew, then a listener on the member's own chat tree. */
+  /**
+   * The identity anew, then a listener on the member's own list of conversations: one summary
+   * each, so what it reads grows with the conversations, not with their messages.
+   */
   async fetchChatList(): Promise<void> {
     const ticket = this.entries.take();
     this.rows.drop();
@@ -99,7 +102,7 @@ export class MessagesPage {
     }
     this.userID = self;
     this.stopListening();
-    this.listener = this.realtime.onValue(`chatbox/${self}`, (tree) => this.zone.run(() => this.delivered(tree, user)), {
+    this.listener = this.realtime.onValue(`chatlist/${self}`, (list) => this.zone.run(() => this.delivered(list, user)), {
       onError: (e) =>
         this.zone.run(() => {
           console.warn('the inbox cannot be read:', e.message);
@@ -109,9 +112,9 @@ export class MessagesPage {
     });
   }
 
-  private delivered(tree: unknown, user: SessionUser): void {
+  private delivered(list: unknown, user: SessionUser): void {
     if (this.userID === undefined) return;
-    this.tmp1 = inboxEntries(tree, this.userID, Date.now());
+    this.tmp1 = inboxEntries(list, this.userID, Date.now());
     if (this.tmp1.length) {
       void this.getSecoondUserInfo(this.tmp1, user);
       return;
