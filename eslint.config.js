@@ -10,7 +10,8 @@ const NODE_GLOBALS = readonly([
   'console', 'fetch', 'performance', 'process', 'queueMicrotask', 'setImmediate', 'setInterval', 'setTimeout', 'structuredClone',
 ]);
 const BROWSER_GLOBALS = readonly([
-  'MutationObserver', 'PerformanceObserver', 'document', 'getComputedStyle', 'indexedDB', 'innerHeight', 'window',
+  'MutationObserver', 'PerformanceObserver', 'addEventListener', 'document', 'getComputedStyle', 'indexedDB', 'innerHeight',
+  'requestIdleCallback', 'window',
 ]);
 
 module.exports = tseslint.config(

@@ -2,6 +2,7 @@ import { expect, test } from './fixtures';
 import { alertWith, makePng } from './support/accounts';
 import { memberId } from './support/discovery';
 import { choosePicture, editor, listingRow, openEditor } from './support/listings';
+import { holdRequest, replyHandled } from './support/replies';
 
 /** The editors that take a picture, and how each names its library button and its success (the porter's is the profile alone). */
 const EDITORS = [
@@ -75,4 +76,34 @@ test.describe('a picture the site does not confirm', () => {
       expect(listingRow(site, listing!.title).thumbnail_image).toBe(listing!.thumbnail_image);
     });
   }
+});
+
+test.describe('a picture still on its way when the member leaves', () => {
+  test('the property editor\'s upload, which runs without an overlay, moves nobody and shows nothing once the member went back', async ({ page, site }) => {
+    const e = EDITORS[1]!;
+    const [listing] = site.query<{ title: string; thumbnail_image: string }>(
+      'SELECT title, thumbnail_image FROM listings WHERE author_id = ? AND view_type = ? GROUP BY title HAVING COUNT(*) = 1 ORDER BY MIN(id) LIMIT 1',
+      memberId(site, e.email),
+      e.vertical,
+    );
+    await openEditor(page, site, e.email, e.vertical, listing!.title);
+    const screen = editor(page, e.tag);
+    await choosePicture(page, screen, e.library, { name: 'porch.png', mimeType: 'image/png', buffer: makePng(12, 12, [40, 160, 90]) });
+    const submit = screen.getByRole('button', { name: 'Submit' });
+    await expect(submit).toBeEnabled();
+    const held = await holdRequest(page, '**/wp-json/wp/v2/media');
+    await submit.click();
+    await held.sent;
+
+    await page.goBack();
+    await expect(page).toHaveURL(/\/barberprofile\/\d+\/private$/);
+    await page.goBack();
+    await expect(page).toHaveURL(/\/tabs\/servicefeed$/);
+    await held.release();
+    await replyHandled(page);
+    await expect(page).toHaveURL(/\/tabs\/servicefeed$/);
+    await expect(page.locator('ion-alert')).toHaveCount(0);
+    // The listing was saved and its picture went up all the same.
+    expect(listingRow(site, listing!.title).thumbnail_image).toMatch(/^uploads\/media\/[0-9a-f]{32}\.png$/);
+  });
 });

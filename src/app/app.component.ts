@@ -19,8 +19,8 @@ import { PUSH, PushData, PushPort } from './platform/push/push.port';
 import { Detach, REALTIME, RealtimePort } from './platform/realtime/realtime.port';
 import { SYSTEM_UI, SystemUiPort } from './platform/system-ui/system-ui.port';
 import { SideMenus } from './shared/side-menus';
-import { FeedStart } from './start/feed-start';
-import { preloadMemberScreen } from './start/first-screen';
+import { FeedStart } from './core/feed-start';
+import { preloadMemberScreen } from './core/first-screen-preload';
 
 export const STATUS_BAR_COLOUR = '#6430c2';
 export const SPLASH_DELAY_MS = 1000;

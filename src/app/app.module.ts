@@ -11,6 +11,7 @@ import { OPEN_OVERLAYS } from './core/session-end';
 import { Settings } from './core/settings';
 import { provideMaps } from './platform/maps/maps.provider';
 import { provideCardPayments } from './platform/payments/payments.provider';
+import { providePhotoDevice } from './platform/photos/photos.provider';
 import { providePush } from './platform/push/push.provider';
 import { provideRealtime } from './platform/realtime/realtime.provider';
 import { provideSecureTokenStore } from './platform/secure-storage/secure-token.provider';
@@ -39,6 +40,7 @@ import { SideMenus } from './shared/side-menus';
     provideRealtime(),
     provideMaps(),
     provideCardPayments(),
+    providePhotoDevice(),
     provideSecureTokenStore(),
     provideSystemUi(),
     { provide: CALL_UI, useExisting: Notices },

@@ -43,3 +43,24 @@ export const TEST_SETTINGS: AppSettings = normaliseSettings(
   { siteRoot: 'https://site.test/', jw_auth_sec: 'test-secret' },
   'https://site.test/',
 );
+
+/** The app's store as a map: what a test put there, and what the code left. */
+export class MemoryStore {
+  readonly data: Map<string, unknown>;
+
+  constructor(entries: Record<string, unknown> = {}) {
+    this.data = new Map(Object.entries(entries));
+  }
+  async get(key: string) {
+    return this.data.get(key) ?? null;
+  }
+  async set(key: string, v: unknown) {
+    this.data.set(key, v);
+  }
+  async remove(key: string) {
+    this.data.delete(key);
+  }
+  async clear() {
+    this.data.clear();
+  }
+}

@@ -23,10 +23,12 @@ function checkKey(key: string): void {
   if (key === '' || key.length > 768 || FORBIDDEN.test(key)) throw new TreeError(`"${key}" cannot be a key`);
 }
 
+const INTEGER = /^(0|-?[1-9]\d{0,9})$/;
+
 /** Integer keys first, by number; then every other key by code unit order. */
 export function compareKeys(a: string, b: string): number {
-  const ia = /^(0|-?[1-9]\d{0,9})$/.test(a);
-  const ib = /^(0|-?[1-9]\d{0,9})$/.test(b);
+  const ia = INTEGER.test(a);
+  const ib = INTEGER.test(b);
   if (ia && ib) return Number(a) - Number(b);
   if (ia !== ib) return ia ? -1 : 1;
   return a < b ? -1 : a > b ? 1 : 0;
@@ -49,15 +51,10 @@ function leavesOf(value: unknown, path: string, depth: number, out: [string, str
   out.push([path, JSON.stringify(value)]);
 }
 
-/** The value at a path (a record built from its leaves), or null. */
-export function readTree(db: Db, segs: string[]): Json {
-  const path = segs.join('/');
-  const rows = db
-    .prepare('SELECT path, value FROM realtime_leaves WHERE path = ? OR (path > ? AND path < ?)')
-    .all(path, `${path}/`, `${path}0`) as { path: string; value: string }[];
-  if (rows.length === 0) return null;
-  const exact = rows.find((r) => r.path === path);
-  if (exact) return JSON.parse(exact.value) as Json;
+type Leaf = { path: string; value: string };
+
+/** The record that leaves below `path` make. */
+function assemble(path: string, rows: Leaf[]): JsonObject {
   const root: JsonObject = {};
   for (const r of rows) {
     const rel = r.path.slice(path.length + 1).split('/');
@@ -68,11 +65,69 @@ export function readTree(db: Db, segs: string[]): Json {
   return root;
 }
 
+/** The value at a path (a record built from its leaves), or null. */
+export function readTree(db: Db, segs: string[]): Json {
+  const path = segs.join('/');
+  const rows = db
+    .prepare('SELECT path, value FROM realtime_leaves WHERE path = ? OR (path > ? AND path < ?)')
+    .all(path, `${path}/`, `${path}0`) as Leaf[];
+  if (rows.length === 0) return null;
+  const exact = rows.find((r) => r.path === path);
+  if (exact) return JSON.parse(exact.value) as Json;
+  return assemble(path, rows);
+}
+
+/** Whether anything is stored at a path or below it. */
+export function holdsValue(db: Db, segs: string[]): boolean {
+  const path = segs.join('/');
+  return db.prepare('SELECT 1 FROM realtime_leaves WHERE path = ? OR (path > ? AND path < ?) LIMIT 1').get(path, `${path}/`, `${path}0`) !== undefined;
+}
+
 /** The children of a path in key order; the last `limit` of them when given. */
 export function childrenOf(value: Json, limit?: number): [string, Json][] {
   if (!value || typeof value !== 'object' || Array.isArray(value)) return [];
   const entries = Object.entries(value).sort(([a], [b]) => compareKeys(a, b));
   return limit && limit > 0 ? entries.slice(-limit) : entries;
+}
+
+/** A value cut to its last `limit` children by key; a plain value stays as it is. */
+export function windowOf(value: Json, limit: number): Json {
+  const children = childrenOf(value, limit);
+  return children.length ? Object.fromEntries(children) : value && typeof value === 'object' ? null : value;
+}
+
+/**
+ * `windowOf(readTree(db, segs), limit)`, read without the children before the window. The greatest
+ * keys are sought one at a time down the path index, then the leaves from the lowest of them up are
+ * read and cut. Paths are in byte order, which is key order but for numbers (they sort by value)
+ * and characters past U+D7FF (UTF-8 and UTF-16 order them apart): where a key found holds one,
+ * the whole value is read and cut instead. A key that starts with one found and goes on below "/"
+ * ("a-b" beside "a/…") sorts after it but is not sought; its paths lie above that one's, so the
+ * read from the lowest key takes it in.
+ */
+export function readLast(db: Db, segs: string[], limit: number): Json {
+  const path = segs.join('/');
+  const exact = db.prepare('SELECT value FROM realtime_leaves WHERE path = ?').pluck().get(path) as string | undefined;
+  if (exact !== undefined) return JSON.parse(exact) as Json;
+  const head = `${path}/`;
+  const end = `${path}0`;
+  const greatest = db.prepare('SELECT path FROM realtime_leaves WHERE path > ? AND path < ? ORDER BY path DESC LIMIT 1').pluck();
+  let below = end;
+  let lowest: string | undefined;
+  for (let n = 0; n < limit; n++) {
+    const found = greatest.get(head, below) as string | undefined;
+    if (found === undefined) break;
+    const rest = found.slice(head.length);
+    const slash = rest.indexOf('/');
+    const key = slash < 0 ? rest : rest.slice(0, slash);
+    if (INTEGER.test(key) || /[\ud800-\uffff]/.test(key)) return windowOf(readTree(db, segs), limit);
+    lowest = key;
+    below = head + key;
+  }
+  if (lowest === undefined) return null;
+  // A child's leaves lie together ("k" or "k/…"), so each comes whole.
+  const rows = db.prepare('SELECT path, value FROM realtime_leaves WHERE path >= ? AND path < ?').all(head + lowest, end) as Leaf[];
+  return windowOf(assemble(path, rows), limit);
 }
 
 function clear(db: Db, segs: string[]): void {

@@ -12,8 +12,9 @@ import { FIXED_LATER, ServerReply } from '../core/server-reply';
 import { SessionUser } from '../core/session-user';
 import { Settings } from '../core/settings';
 import { Store } from '../core/store';
-import { PhotoPicker, UploadType, uploadRequest } from '../platform/photos/photo-picker';
+import { PhotoPicker, UploadType } from '../platform/photos/photo-picker';
 import { Notices } from '../shared/notices';
+import { PictureStep } from '../shared/picture-step';
 
 /** The country list asks with no session: a failure leaves only "Select Country" (and the profile's own country). */
 export const EDITOR_COUNTRIES = callPolicy({ fallback: FIXED_LATER, notice: 'none', notOk: 'silent', expiry: 'none' });
@@ -36,7 +37,7 @@ export const EDITOR_UPLOAD = callPolicy({ loader: 'overlay', loaderText: 'upload
   standalone: false,
   templateUrl: './addupload.page.html',
   styleUrls: ['./addupload.page.scss'],
-  providers: [PhotoPicker],
+  providers: [PhotoPicker, PictureStep],
 })
 export class AdduploadPage implements OnInit, OnDestroy {
   user?: SessionUser;
@@ -62,7 +63,7 @@ export class AdduploadPage implements OnInit, OnDestroy {
     private notices: Notices,
     private nav: NavController,
     private zone: NgZone,
-    readonly picker: PhotoPicker,
+    private pictures: PictureStep,
   ) {
     this.editform = profileForm(fb);
     this.userImage = settings.all.defaultAvatar;
@@ -151,20 +152,10 @@ export class AdduploadPage implements OnInit, OnDestroy {
     if (out.kind === 'ok') void this.GetUserProfileImages();
   }
 
-  /** Picks a picture and sends it at once: "userimage" is the avatar, "barberGallery" a new gallery photo. */
+  /** Picks a picture and sends it at once: "userimage" is the avatar, "barberGallery" a new gallery photo. The follow-up goes by that type. */
   async selectImage(type: UploadType): Promise<void> {
-    const image = await this.picker.selectImage(type);
-    if (image) await this.UploadImage(type);
-  }
-
-  /** The follow-up goes by the type of the pick this upload belongs to. */
-  async UploadImage(type: UploadType): Promise<void> {
-    const user = this.user;
-    const image = this.picker.first;
-    if (!user || !image) return;
-    const request = uploadRequest(image, this.token, user.user_id, '_featured', { type, user: user.user_id });
-    const out = await this.calls.run(this.picker.upload(image, request), EDITOR_UPLOAD);
-    if (out.kind !== 'ok' || this.gone) return;
+    const out = await this.pictures.pickAndSend(type, this.user, EDITOR_UPLOAD);
+    if (out?.kind !== 'ok' || this.gone) return;
     if (type === 'barberGallery') void this.GetUserProfileImages();
     else void this.GetUserImage();
   }

@@ -3,14 +3,13 @@ import { FormBuilder } from '@angular/forms';
 import { NavController } from '@ionic/angular/lazy';
 
 import { AllServicesService } from '../all-services.service';
-import { BankForm, LIMITS, MASKS, bankDetails, bankForm } from '../core/card-forms';
+import { BankForm, bankDetails, bankForm } from '../core/card-forms';
 import { PaymentKey } from '../core/payment-settings';
 import { CALL_UI, CallUi, ServerCalls, callPolicy } from '../core/server-call';
 import { FIXED_LATER, ServerReply } from '../core/server-reply';
 import { SessionUser } from '../core/session-user';
 import { Store } from '../core/store';
 import { CARD_PAYMENTS, CardPaymentsPort } from '../platform/payments/payments.port';
-import { ionInputElement } from '../shared/ion-mask';
 
 /**
  * The account: `msg`, else `errormsg`, as the card form reads the same request. A reply that is
@@ -32,9 +31,6 @@ export class BankinginformationPage implements OnInit {
   readonly bank_form: BankForm;
   user?: SessionUser;
   readonly key: PaymentKey;
-  readonly masks = MASKS;
-  readonly limits = LIMITS;
-  readonly maskElement = ionInputElement;
   private busy = false;
 
   constructor(

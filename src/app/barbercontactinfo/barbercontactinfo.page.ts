@@ -15,8 +15,9 @@ import { SessionUser, storedMember } from '../core/session-user';
 import { Settings } from '../core/settings';
 import { Store } from '../core/store';
 import { WeekdayFlags, WeekdayKey, weekFlags } from '../core/week';
-import { PhotoPicker, uploadRequest, UploadType } from '../platform/photos/photo-picker';
+import { PhotoPicker, UploadType } from '../platform/photos/photo-picker';
 import { Notices } from '../shared/notices';
+import { PictureStep } from '../shared/picture-step';
 
 interface Country { name: string }
 
@@ -43,7 +44,7 @@ type EditForm = FormGroup<Record<string, FormControl<unknown>>>;
   standalone: false,
   templateUrl: './barbercontactinfo.page.html',
   styleUrls: ['./barbercontactinfo.page.scss'],
-  providers: [PhotoPicker],
+  providers: [PhotoPicker, PictureStep],
 })
 export class BarbercontactinfoPage implements OnInit, OnDestroy {
   user?: SessionUser;
@@ -75,7 +76,7 @@ export class BarbercontactinfoPage implements OnInit, OnDestroy {
     private own: OwnProfile,
     private nav: NavController,
     private notices: Notices,
-    readonly picker: PhotoPicker,
+    private pictures: PictureStep,
     settings: Settings,
   ) {
     this.userImage = settings.all.defaultAvatar;
@@ -190,17 +191,8 @@ export class BarbercontactinfoPage implements OnInit, OnDestroy {
 
   /** The pencil (avatar) and "Select File" (gallery): the picture goes up as soon as it is copied. */
   async selectImage(type: UploadType): Promise<void> {
-    const image = await this.picker.selectImage(type);
-    if (image) await this.UploadImage(type);
-  }
-
-  async UploadImage(type: UploadType): Promise<void> {
-    const user = this.user;
-    const image = this.picker.first;
-    if (!user || !image) return;
-    const request = uploadRequest(image, user.token ?? '', user.user_id, '_featured', { type, user: user.user_id });
-    const out = await this.calls.run(this.picker.upload(image, request), EDITOR_UPLOAD);
-    if (out.kind !== 'ok') return;
+    const out = await this.pictures.pickAndSend(type, this.user, EDITOR_UPLOAD);
+    if (out?.kind !== 'ok') return;
     void this.GetUserProfileImages();
     if (type === 'userimage') void this.GetUserImage();
   }

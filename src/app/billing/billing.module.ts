@@ -3,13 +3,13 @@ import { NgModule } from '@angular/core';
 import { ReactiveFormsModule } from '@angular/forms';
 import { RouterModule } from '@angular/router';
 import { IonicModule } from '@ionic/angular/lazy';
-import { MaskitoDirective } from '@maskito/angular';
 
+import { PaymentEntryModule } from '../shared/payment-entry.module';
 import { SharedModule } from '../shared/shared.module';
 import { BillingPage } from './billing.page';
 
 @NgModule({
-  imports: [CommonModule, IonicModule, ReactiveFormsModule, MaskitoDirective, SharedModule, RouterModule.forChild([{ path: '', component: BillingPage }])],
+  imports: [CommonModule, IonicModule, ReactiveFormsModule, SharedModule, PaymentEntryModule, RouterModule.forChild([{ path: '', component: BillingPage }])],
   declarations: [BillingPage],
 })
 export class BillingPageModule {}

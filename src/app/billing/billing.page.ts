@@ -4,7 +4,7 @@ import { ActivatedRoute } from '@angular/router';
 import { NavController } from '@ionic/angular/lazy';
 
 import { AllServicesService } from '../all-services.service';
-import { CardForm, LIMITS, MASKS, cardDetails, cardForm } from '../core/card-forms';
+import { CardForm, cardDetails, cardForm } from '../core/card-forms';
 import { Events } from '../core/events';
 import { PaymentKey } from '../core/payment-settings';
 import { CALL_UI, CallUi, ServerCalls, callPolicy } from '../core/server-call';
@@ -13,7 +13,6 @@ import { ServerSettings } from '../core/server-records';
 import { SessionUser } from '../core/session-user';
 import { Store } from '../core/store';
 import { CARD_PAYMENTS, CardPaymentsPort } from '../platform/payments/payments.port';
-import { ionInputElement } from '../shared/ion-mask';
 
 // An expiry below ends the session and opens sign-in, where the form would only show the text.
 
@@ -37,9 +36,6 @@ export class BillingPage {
   readonly card_form: CardForm;
   user?: SessionUser;
   readonly key: PaymentKey;
-  readonly masks = MASKS;
-  readonly limits = LIMITS;
-  readonly maskElement = ionInputElement;
   readonly typed: boolean;
   private busy = false;
   private unmount?: () => void;

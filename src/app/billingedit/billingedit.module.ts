@@ -3,13 +3,13 @@ import { NgModule } from '@angular/core';
 import { ReactiveFormsModule } from '@angular/forms';
 import { RouterModule } from '@angular/router';
 import { IonicModule } from '@ionic/angular/lazy';
-import { MaskitoDirective } from '@maskito/angular';
 
+import { PaymentEntryModule } from '../shared/payment-entry.module';
 import { SharedModule } from '../shared/shared.module';
 import { BillingeditPage } from './billingedit.page';
 
 @NgModule({
-  imports: [CommonModule, IonicModule, ReactiveFormsModule, MaskitoDirective, SharedModule, RouterModule.forChild([{ path: '', component: BillingeditPage }])],
+  imports: [CommonModule, IonicModule, ReactiveFormsModule, SharedModule, PaymentEntryModule, RouterModule.forChild([{ path: '', component: BillingeditPage }])],
   declarations: [BillingeditPage],
 })
 export class BillingeditPageModule {}

@@ -6,12 +6,11 @@ import { NavController } from '@ionic/angular/lazy';
 import { AllServicesService } from '../all-services.service';
 import { CardEditPath, readCardEditPath } from '../core/card-edit-path';
 import { splitExpiry } from '../core/card-expiry';
-import { CardEditForm, LIMITS, MASKS, cardEditForm } from '../core/card-forms';
+import { CardEditForm, cardEditForm } from '../core/card-forms';
 import { ServerCalls, callPolicy } from '../core/server-call';
 import { FIXED_LATER } from '../core/server-reply';
 import { SessionUser } from '../core/session-user';
 import { Store } from '../core/store';
-import { ionInputElement } from '../shared/ion-mask';
 
 /**
  * The update, after the client's own repeats: the site's `errormsg` or the fixed text; a reply
@@ -30,9 +29,6 @@ export class BillingeditPage implements OnInit {
   path!: CardEditPath;
   card_form!: CardEditForm;
   user?: SessionUser;
-  readonly masks = MASKS;
-  readonly limits = LIMITS;
-  readonly maskElement = ionInputElement;
 
   constructor(
     private fb: FormBuilder,

@@ -3,13 +3,13 @@ import { FormBuilder } from '@angular/forms';
 import { ActivatedRoute } from '@angular/router';
 
 import { AllServicesService } from '../all-services.service';
-import { CLASS_BOOKING } from '../core/crm-form';
+import { CLASS_BOOKING } from '../core/crm-send-rules';
 import { isPresent, ListingPost } from '../core/listing';
 import { Latest, ServerCalls } from '../core/server-call';
 import { SessionUser } from '../core/session-user';
 import { LISTING_LOAD, SinglePostReply, singlePostQuery } from '../core/single-post';
 import { Store } from '../core/store';
-import { CrmForms } from '../shared/crm-form';
+import { CrmForms } from '../shared/crm-form-sender';
 
 /** The class-booking form of a home class: a subject and a grade, sent to the class's owner. */
 @Component({

@@ -20,14 +20,36 @@ export type CardEditForm = FormGroup<{ name: FormControl<string>; expire_date: F
 const digits = (n: number) => Array.from({ length: n }, () => /\d/);
 
 /** Digit places with "/" put in by the mask itself. */
-export const MASKS = {
+const MASKS = {
   number: { mask: digits(16) } as MaskitoOptions,
   expiry: { mask: [...digits(2), '/', ...digits(4)] } as MaskitoOptions,
   cvc: { mask: digits(4) } as MaskitoOptions,
   bankNumber: { mask: digits(16) } as MaskitoOptions,
 };
-/** The fields' length limits, as the inputs carry them. */
-export const LIMITS = { number: 16, expiry: 7, cvc: 4, bankNumber: 25 } as const;
+
+/** One field of the card and bank forms: what it shows, what a screen reader calls it, what it takes. */
+export interface PaymentField {
+  placeholder: string;
+  /** The field's accessible name. */
+  label: string;
+  /** The digit keypad, for numbers; a name takes the usual keyboard. */
+  keypad?: 'tel';
+  mask?: MaskitoOptions;
+  maxLength?: number;
+}
+
+/** Every field of the card, bank and card edit forms; a form names the field and binds its control. */
+export const PAYMENT_FIELDS = {
+  cardHolder: { placeholder: 'Card Holder Name', label: 'Card Holder Name' },
+  accountHolder: { placeholder: 'Account Holder Name', label: 'Account Holder Name' },
+  cardNumber: { placeholder: 'Card Number', label: 'Card Number', keypad: 'tel', mask: MASKS.number, maxLength: 16 },
+  expiry: { placeholder: 'MM/YYYY', label: 'Expiry', keypad: 'tel', mask: MASKS.expiry, maxLength: 7 },
+  cvc: { placeholder: 'CVV', label: 'CVV', keypad: 'tel', mask: MASKS.cvc, maxLength: 4 },
+  // The mask's 16 digit places stop a bank number before its limit of 25 does.
+  routingNumber: { placeholder: 'Routing Number', label: 'Routing Number', keypad: 'tel', mask: MASKS.bankNumber, maxLength: 25 },
+  accountNumber: { placeholder: 'Account Number', label: 'Account Number', keypad: 'tel', mask: MASKS.bankNumber, maxLength: 25 },
+} as const satisfies Record<string, PaymentField>;
+export type PaymentFieldName = keyof typeof PAYMENT_FIELDS;
 
 /** The longest holder name the site keeps; a longer one is refused with its text, never cut. */
 export const MAX_HOLDER_NAME = 100;

@@ -1,3 +1,5 @@
+import type { CategoryTerm } from './listing';
+
 /**
  * The e-mail check of the property and class editors: letters, digits and "_.+-" before the at
  * sign, a name, a real full stop, then the rest of the domain. The full stop is escaped: an
@@ -19,6 +21,17 @@ export function formText(value: unknown): string {
   if (typeof value === 'string') return value;
   if (typeof value === 'number' && Number.isFinite(value)) return String(value);
   return '';
+}
+
+/** A select's choice: the value it sends, the name it shows. */
+export interface CategoryOption {
+  value: string;
+  name: string;
+}
+
+/** Category terms as a select's choices: each term's id as text, its name as shown. */
+export function categoryOptions(terms: readonly CategoryTerm[] | undefined): CategoryOption[] {
+  return (terms ?? []).map((t) => ({ value: String(t.term_id), name: t.name ?? '' }));
 }
 
 /** The reply of an editor's save: the saved listing's id, which its picture is uploaded for. */

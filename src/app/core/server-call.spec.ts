@@ -4,7 +4,7 @@ import { TestBed } from '@angular/core/testing';
 import { Router, provideRouter } from '@angular/router';
 import { Subject } from 'rxjs';
 
-import { FakeDevice, FakePush, TEST_SETTINGS } from '../../testing/fakes';
+import { FakeDevice, FakePush, MemoryStore, TEST_SETTINGS } from '../../testing/fakes';
 import { AllServicesService } from '../all-services.service';
 import { Device } from '../platform/device';
 import { PUSH } from '../platform/push/push.port';
@@ -18,26 +18,6 @@ import { Settings } from './settings';
 import { Store } from './store';
 
 const API = 'https://site.test/wp-json/mobileapi/v1/';
-
-/** A store that remembers what it was asked to do. */
-class MemoryStore {
-  data = new Map<string, unknown>([
-    ['user', { user_id: 7, token: 't' }],
-    ['view_type', 21],
-  ]);
-  async get(key: string) {
-    return this.data.get(key) ?? null;
-  }
-  async set(key: string, v: unknown) {
-    this.data.set(key, v);
-  }
-  async remove(key: string) {
-    this.data.delete(key);
-  }
-  async clear() {
-    this.data.clear();
-  }
-}
 
 const POLICIES: Record<string, CallPolicy> = {
   // A list behind the shared overlay that shows the site's text.
@@ -93,7 +73,7 @@ describe('ServerCalls', () => {
 
   beforeEach(async () => {
     ui = new FakeCallUi();
-    store = new MemoryStore();
+    store = new MemoryStore({ user: { user_id: 7, token: 't' }, view_type: 21 });
     overlaysClosed = 0;
     TestBed.configureTestingModule({
       providers: [

@@ -14,7 +14,7 @@ import { SessionUser } from '../core/session-user';
 import { Store } from '../core/store';
 import { ListKind, VerticalEntry } from '../core/vertical-table';
 import { memberVertical } from '../shared/member-vertical';
-import { FeedStart } from '../start/feed-start';
+import { FeedStart } from '../core/feed-start';
 
 interface ScrollEvent { target: { complete(): void } }
 

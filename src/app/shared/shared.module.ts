@@ -3,12 +3,14 @@ import { NgModule } from '@angular/core';
 import { IonicModule } from '@ionic/angular/lazy';
 
 import { HEADER_ICONS, STAR_ICONS, provideIcons } from './icons';
+import { PlaceMapDirective } from './place-map.directive';
 import { ScreenHeaderComponent } from './screen-header.component';
 import { StarRatingComponent } from './star-rating.component';
 import { TermGridComponent } from './term-grid.component';
 
 // One line each, so pieces are added without touching the others.
 const PIECES = [
+  PlaceMapDirective,
   ScreenHeaderComponent,
   StarRatingComponent,
   TermGridComponent,

@@ -8,7 +8,7 @@ import { FIXED_ADMIN } from '../core/server-reply';
 import { SessionUser } from '../core/session-user';
 import { SinglePostReply, singlePostQuery } from '../core/single-post';
 import { Store } from '../core/store';
-import { CrmForms } from '../shared/crm-form';
+import { CrmForms } from '../shared/crm-form-sender';
 
 /** The property's load: the fixed text for every failure, the form stays usable; an expiry ends the session. */
 export const ENQUIRY_LOAD = callPolicy({ loader: 'overlay', fallback: FIXED_ADMIN, failureText: 'fallback' });

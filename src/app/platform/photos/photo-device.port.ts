@@ -1,7 +1,5 @@
 import { InjectionToken } from '@angular/core';
 
-import { photoDeviceFactory } from './photos.provider';
-
 export type PhotoSource = 'library' | 'camera';
 
 /** The two source buttons of the action sheet; "Cancel" is always the third. */
@@ -34,5 +32,5 @@ export interface PhotoDevicePort {
   toast(text: string, durationMs: number): Promise<void>;
 }
 
-/** The device's side of picking; the app needs no provider line, tests replace it with the fake. */
-export const PHOTO_DEVICE = new InjectionToken<PhotoDevicePort>('photo device', { providedIn: 'root', factory: photoDeviceFactory });
+/** The device's side of picking; tests replace it with the fake. */
+export const PHOTO_DEVICE = new InjectionToken<PhotoDevicePort>('photo device');

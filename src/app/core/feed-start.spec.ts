@@ -1,7 +1,7 @@
 import { Observable, Subject, firstValueFrom } from 'rxjs';
 
 import { AllServicesService } from '../all-services.service';
-import { SessionUser } from '../core/session-user';
+import { SessionUser } from './session-user';
 import { FeedStart } from './feed-start';
 
 /** The client, with each request kept open until the test answers it. */

@@ -2,10 +2,10 @@ import { Injectable } from '@angular/core';
 import { Observable, ReplaySubject, share } from 'rxjs';
 
 import { AllServicesService, RequestBody } from '../all-services.service';
-import { categoriesRequest } from '../core/category-list';
-import { feedRequestBody } from '../core/feed-request';
-import { SessionUser } from '../core/session-user';
-import { verticalOf } from '../core/vertical-table';
+import { categoriesRequest } from './category-list';
+import { feedRequestBody } from './feed-request';
+import { SessionUser } from './session-user';
+import { verticalOf } from './vertical-table';
 
 /**
  * The Home feed's first two requests, sent by start-up for a stored member as soon as the session

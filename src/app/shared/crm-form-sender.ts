@@ -2,7 +2,7 @@ import { Injectable } from '@angular/core';
 import { AlertController, NavController } from '@ionic/angular/lazy';
 
 import { AllServicesService, RequestBody } from '../all-services.service';
-import { CRM_SEND, CrmReply, afterCrmSend } from '../core/crm-form';
+import { CRM_SEND, CrmReply, afterCrmSend } from '../core/crm-send-rules';
 import { CallPolicy, ServerCalls } from '../core/server-call';
 
 export interface CrmFormScreen {
