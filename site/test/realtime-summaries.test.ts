@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 
-import { childKeys, lastChildKey, summariesInStep } from '../src/realtime/summaries.js';
+import { childKeys, keepSummaries, summariesInStep } from '../src/realtime/summaries.js';
 import { childrenOf, readTree, removeTree, setTree } from '../src/realtime/tree.js';
 import { testSite, type TestSite } from './helpers.js';
 
@@ -13,22 +13,24 @@ afterAll(() => site.close());
 const db = () => site.ctx.db;
 const idOf = (email: string) => db().prepare('SELECT id FROM members WHERE email = ?').pluck().get(email) as number;
 
-describe('the last child and the children of a path, read without the whole of it', () => {
+describe("a conversation's summary, from the copy with the greatest key", () => {
+  const owner = '990001';
   it.each([
-    ['push keys', { '-Nb': 1, '-Na': 2, '-Nc': { m: 'x' } }, '-Nc', ['-Na', '-Nb', '-Nc']],
-    ['a key that starts with another', { a: { m: 1 }, 'a-b': { m: 2 }, 'a-b c': 3 }, 'a-b c', ['a', 'a-b', 'a-b c']],
+    ['push keys', { '-Nb': { m: 'b' }, '-Na': { m: 'a' }, '-Nc': { message: 'c' } }, '-Nc', ['-Na', '-Nb', '-Nc']],
+    ['a key that starts with another', { a: { m: 1 }, 'a-b': { m: 2 }, 'a-b c': { m: 3 } }, 'a-b c', ['a', 'a-b', 'a-b c']],
     ['a plain value beside a longer key', { a: 1, 'a-b': { m: 2 }, b: { m: 3 } }, 'b', ['a', 'a-b', 'b']],
-    ['whole-number keys before the rest', { '5': 1, '10': { m: 2 }, '-A': { m: 3 } }, '-A', ['10', '5', '-A']],
-    ['only whole-number keys, by number', { '9': 1, '10': 2, '2': 3 }, '10', ['10', '2', '9']],
+    ['whole-number keys before the rest', { '5': { m: 1 }, '10': { m: 2 }, '-A': { m: 3 } }, '-A', ['10', '5', '-A']],
+    ['only whole-number keys, by number', { '9': { m: 1 }, '10': { m: 2 }, '2': { m: 3 } }, '10', ['10', '2', '9']],
+    ['a last child that is no record', { '-A': { m: 1 }, '-B': 'text' }, undefined, ['-A', '-B']],
     ['nothing', null, undefined, []],
   ])('with %s', (_label, value, last, keys) => {
-    const at = ['scratch', 'kids'];
+    const at = ['chatbox', owner, 'c'];
     removeTree(db(), at);
     if (value) setTree(db(), at, value);
-    expect(lastChildKey(db(), at)).toBe(last);
-    // The order the jumps find them in is the rows' order; the set is what counts.
+    keepSummaries(db(), [at]);
+    expect((readTree(db(), ['chatlist', owner, 'c']) as { key?: string } | null)?.key).toBe(last);
+    // The order the jumps find the children in is the rows' order; the set is what counts.
     expect(childKeys(db(), at).sort()).toEqual([...keys].sort());
-    if (value) expect(lastChildKey(db(), at)).toBe(childrenOf(readTree(db(), at)).at(-1)?.[0]);
   });
 });
 

@@ -1,5 +1,5 @@
 import type { Db } from '../lib/db.js';
-import { childrenOf, readTree, setTree, type Json, type JsonObject } from './tree.js';
+import { childrenOf, readLast, readTree, setTree, type Json, type JsonObject } from './tree.js';
 
 /**
  * Each conversation's summary, "chatlist/<owner>/<conversation key>", follows the owner's copies in
@@ -15,18 +15,11 @@ export const SUMMARY_TEXT = 20;
 
 const COPY_FIELDS = ['reciverID', 'secondUserID', 'senderID', 'time', 'user2'] as const;
 
-const INTEGER_KEY = /^(0|-?[1-9]\d{0,9})$/;
-
 const firstRow = (db: Db, from: string, inclusive: boolean, below: string) =>
   db
     .prepare(`SELECT path FROM realtime_leaves WHERE path ${inclusive ? '>=' : '>'} ? AND path < ? ORDER BY path LIMIT 1`)
     .pluck()
     .get(from, below) as string | undefined;
-
-const lastRow = (db: Db, above: string, below: string) =>
-  db.prepare('SELECT path FROM realtime_leaves WHERE path > ? AND path < ? ORDER BY path DESC LIMIT 1').pluck().get(above, below) as
-    | string
-    | undefined;
 
 /** The keys of a path's children, found by jumping over each child's rows (a few reads per child). */
 export function childKeys(db: Db, segs: string[]): string[] {
@@ -43,26 +36,6 @@ export function childKeys(db: Db, segs: string[]): string[] {
     // A child that is a plain value has one row; else every row of it is below "<key>0".
     [from, inclusive] = path === base + key ? [path, false] : [`${base}${key}0`, true];
   }
-}
-
-/**
- * The child with the greatest key in the database's order, read from the last rows instead of the
- * whole conversation. Keys that look like whole numbers sort before all others, so such a key
- * found last is checked against the full list.
- */
-export function lastChildKey(db: Db, segs: string[]): string | undefined {
-  const base = `${segs.join('/')}/`;
-  const path = lastRow(db, base, `${segs.join('/')}0`);
-  if (path === undefined) return undefined;
-  let key = path.slice(base.length).split('/')[0] as string;
-  // "a-b/x" sorts before "a/x" as rows, though "a-b" is the greater key.
-  for (;;) {
-    const longer = lastRow(db, base + key, `${base}${key}/`);
-    if (longer === undefined) break;
-    key = longer.slice(base.length).split('/')[0] as string;
-  }
-  if (!INTEGER_KEY.test(key)) return key;
-  return childrenOf(readTree(db, segs)).at(-1)?.[0];
 }
 
 /** The summary of a conversation from its last copy and that copy's key; null when that is no record. */
@@ -89,9 +62,9 @@ function canonical(v: Json): string {
 
 /** Brings one conversation's summary in step with its copies; true when it changed. */
 function keepOne(db: Db, owner: string, conversation: string): boolean {
-  const copies = ['chatbox', owner, conversation];
-  const key = lastChildKey(db, copies);
-  const want = key === undefined ? null : summaryOf(key, readTree(db, [...copies, key]));
+  // The copy with the greatest key, read without the ones before it.
+  const last = childrenOf(readLast(db, ['chatbox', owner, conversation], 1)).at(-1);
+  const want = last ? summaryOf(last[0], last[1]) : null;
   const at = ['chatlist', owner, conversation];
   if (canonical(readTree(db, at)) === canonical(want)) return false;
   setTree(db, at, want);
