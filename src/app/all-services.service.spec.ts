@@ -7,7 +7,10 @@ import { firstValueFrom } from 'rxjs';
 
 import { FakeDevice, FakePush, TEST_SETTINGS } from '../testing/fakes';
 import { AllServicesService } from './all-services.service';
+import { FakeCallUi } from './core/call-ui.fake';
+import { CALL_UI, CallOutcome, ServerCalls } from './core/server-call';
 import { ServerFailure } from './core/server-reply';
+import { OPEN_OVERLAYS } from './core/session-end';
 import { Settings } from './core/settings';
 import { Device } from './platform/device';
 import { PUSH } from './platform/push/push.port';
@@ -19,10 +22,14 @@ describe('AllServicesService', () => {
   let http: HttpTestingController;
   let device: FakeDevice;
   let push: FakePush;
+  let ui: FakeCallUi;
+  let ended: number;
 
   beforeEach(() => {
     device = new FakeDevice();
     push = new FakePush();
+    ui = new FakeCallUi();
+    ended = 0;
     TestBed.configureTestingModule({
       imports: [IonicModule.forRoot({ animated: false })],
       providers: [
@@ -31,6 +38,9 @@ describe('AllServicesService', () => {
         provideRouter([]),
         { provide: Device, useValue: device },
         { provide: PUSH, useValue: push },
+        { provide: CALL_UI, useValue: ui },
+        // The overlays close only when a session ends.
+        { provide: OPEN_OVERLAYS, useValue: { closeAll: async () => void ended++ } },
       ],
     });
     TestBed.inject(Settings).use(TEST_SETTINGS);
@@ -228,15 +238,24 @@ describe('AllServicesService', () => {
       http.expectNone(`${API}save_onesignal_id`);
     });
 
-    it('on a device sends the zone, keeps the last one when a read fails, and drops failures', async () => {
+    it('on a device sends the zone, keeps the last one when a read fails, and a failure or an expiry shows nothing and ends nothing', async () => {
       push.onDevice = true;
       device.zones = ['Europe/Berlin', new Error('no zone')];
-      for (let i = 0; i < 2; i++) {
+      const replies = [
+        { body: { status: 'error', errormsg: 'down' }, status: 500 },
+        { body: { status: 'error', error_code: 'user_expire', errormsg: 'Session over' }, status: 401 },
+      ];
+      const runs = vi.spyOn(TestBed.inject(ServerCalls), 'run');
+      for (const reply of replies) {
         await api.SaveAutoConfiqure('tok');
         const req = await vi.waitFor(() => http.expectOne(`${API}save_onesignal_id`));
         expect(JSON.parse(req.request.body as string)).toEqual({ oneSignID: 'push-id-1', token: 'tok', type: 'ios', timezone: 'Europe/Berlin' });
-        req.flush({ status: 'error' }, { status: 500, statusText: 'x' });
+        req.flush(reply.body, { status: reply.status, statusText: 'x' });
       }
+      // Both settled as failures, neither as an expiry, and nobody saw either.
+      const outcomes = await Promise.all(runs.mock.results.map((r) => r.value as Promise<CallOutcome<unknown>>));
+      expect(outcomes.map((o) => o.kind === 'failed' && o.expired)).toEqual([false, false]);
+      expect([ui.seen, ended]).toEqual([[], 0]);
     });
 
     it('without any zone read sends no timezone', async () => {

@@ -5,6 +5,7 @@ import { Observable, map, throwError, catchError } from 'rxjs';
 import { Notices } from './shared/notices';
 import { repeatWhileUnanswered } from './core/call-repeat';
 import { compactBody, withQuery } from './core/query';
+import { QUIET_CALL, ServerCalls } from './core/server-call';
 import { ServerErrorReply, ServerFailure } from './core/server-reply';
 import { ServerSettings, toServerSettings } from './core/server-records';
 import { Settings } from './core/settings';
@@ -55,6 +56,7 @@ export class AllServicesService {
     private notices: Notices,
     private device: Device,
     @Inject(PUSH) private push: PushPort,
+    private calls: ServerCalls,
   ) {}
 
   get isLoading(): boolean {
@@ -224,15 +226,20 @@ export class AllServicesService {
     });
   }
 
-  /** Registers this device's push id for the member; nothing happens in a browser. */
+  /**
+   * Registers this device's push id for the member; nothing happens in a browser. It belongs to no
+   * screen and nobody waits for it: a failure, an expiry too, shows nothing and ends nothing.
+   */
   async SaveAutoConfiqure(token: string): Promise<void> {
     if (!this.push.onDevice) return;
+    let id: string | undefined;
     try {
-      const id = await this.push.pushUserId();
-      this.saveOneSignID(token, id).subscribe({ error: () => undefined });
+      id = await this.push.pushUserId();
     } catch (err) {
       console.error('push id not read', err);
+      return;
     }
+    void this.calls.run(this.saveOneSignID(token, id), QUIET_CALL);
   }
 
   /**
@@ -254,14 +261,8 @@ export class AllServicesService {
       );
   }
 
-  // Notices shared by every screen.
+  // Notices shared by every screen; alerts go through Notices itself.
 
-  presentAlert(message: string) {
-    return this.notices.presentAlert(message);
-  }
-  presentAlertRedirect(message: string, url: string) {
-    return this.notices.presentAlertRedirect(message, url);
-  }
   showLoader(text?: string) {
     return this.notices.showLoader(text);
   }

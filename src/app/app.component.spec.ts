@@ -7,6 +7,8 @@ import { FakePush, TEST_SETTINGS } from '../testing/fakes';
 import { AppComponent } from './app.component';
 import { CallLine } from './core/call-line';
 import { Events } from './core/events';
+import { CALL_UI } from './core/server-call';
+import { OPEN_OVERLAYS } from './core/session-end';
 import { Settings } from './core/settings';
 import { Store } from './core/store';
 import { PUSH } from './platform/push/push.port';
@@ -15,6 +17,8 @@ import { REALTIME } from './platform/realtime/realtime.port';
 import { FakeSystemUi } from './platform/system-ui/fake-system-ui';
 import { SYSTEM_UI } from './platform/system-ui/system-ui.port';
 import { MENU_ICONS, provideIcons } from './shared/icons';
+import { Notices } from './shared/notices';
+import { IonicOverlays } from './shared/open-overlays';
 import { SideMenus } from './shared/side-menus';
 
 @Component({ template: '', standalone: true })
@@ -80,6 +84,8 @@ describe('AppComponent', () => {
         { provide: PUSH, useValue: push },
         { provide: REALTIME, useValue: realtime },
         { provide: SYSTEM_UI, useValue: systemUi },
+        { provide: OPEN_OVERLAYS, useExisting: IonicOverlays },
+        { provide: CALL_UI, useExisting: Notices },
         provideIcons(MENU_ICONS),
       ],
     });

@@ -1,7 +1,7 @@
 import { ChangeDetectorRef, Component, Inject, NgZone, OnDestroy } from '@angular/core';
 import { Location } from '@angular/common';
 import { Router } from '@angular/router';
-import { AlertController, MenuController, NavController, Platform } from '@ionic/angular/lazy';
+import { MenuController, NavController, Platform } from '@ionic/angular/lazy';
 import { addIcons } from 'ionicons';
 import { Subscription } from 'rxjs';
 
@@ -11,6 +11,7 @@ import { CallRecord, incomingCallParams, isRinging } from './core/incoming-call'
 import { callPath, rejectRecord } from './core/video-call';
 import { MenuHeader, editProfilePath, isMenuHeader, menuHeaderOf } from './core/menu-header';
 import { pushTarget } from './core/push-routing';
+import { SessionEnd } from './core/session-end';
 import { SessionUser } from './core/session-user';
 import { Settings } from './core/settings';
 import { MenuEntry, hasSession, pagesFor } from './core/side-menu';
@@ -21,6 +22,7 @@ import { SYSTEM_UI, SystemUiPort } from './platform/system-ui/system-ui.port';
 import { SideMenus } from './shared/side-menus';
 import { FeedStart } from './core/feed-start';
 import { preloadMemberScreen } from './core/first-screen-preload';
+import { Notices } from './shared/notices';
 
 export const STATUS_BAR_COLOUR = '#6430c2';
 export const SPLASH_DELAY_MS = 1000;
@@ -53,7 +55,7 @@ export class AppComponent implements OnDestroy {
     private events: Events,
     private nav: NavController,
     private menu: MenuController,
-    private alerts: AlertController,
+    private notices: Notices,
     private settings: Settings,
     private zone: NgZone,
     @Inject(PUSH) private push: PushPort,
@@ -64,6 +66,7 @@ export class AppComponent implements OnDestroy {
     private line: CallLine,
     private feedStart: FeedStart,
     private changes: ChangeDetectorRef,
+    private session: SessionEnd,
     sideMenus: SideMenus,
   ) {
     sideMenus.drawWith(() => this.drawMenu());
@@ -210,25 +213,13 @@ export class AppComponent implements OnDestroy {
 
   async DoLogout(): Promise<void> {
     await this.menu.close();
-    const alert = await this.alerts.create({
-      header: 'Logout',
-      message: 'are you sure ?',
-      buttons: [
-        { text: 'Cancel', role: 'cancel' },
-        // Overlay buttons answer outside Angular's zone; the menu must redraw as a guest's.
-        { text: 'Logout', handler: () => this.zone.run(() => void this.endSession()) },
-      ],
-    });
-    await alert.present();
+    // Overlay buttons answer outside Angular's zone; the menu must redraw as a guest's.
+    await this.notices.confirm('Logout', ['Cancel', 'Logout'], () => this.zone.run(() => void this.endSession()));
   }
 
+  /** The whole store goes and the menu turns to the guest's, as at any session's end; then sign-in. */
   private async endSession(): Promise<void> {
-    try {
-      await this.store.clear();
-    } catch (e) {
-      console.warn('the local store could not be cleared', e);
-    }
-    this.events.publish('userCheck:created', 'userNotLogin');
+    await this.session.end('all');
     await this.nav.navigateRoot('/signin');
   }
 

@@ -1,3 +1,4 @@
+import { NavController } from '@ionic/angular/lazy';
 import { Observable, Subject } from 'rxjs';
 
 import { AllServicesService } from '../app/all-services.service';
@@ -6,6 +7,8 @@ import { Screens } from '../app/core/screens';
 import { ServerCalls } from '../app/core/server-call';
 import { SessionEnd } from '../app/core/session-end';
 import { Settings } from '../app/core/settings';
+import { Store } from '../app/core/store';
+import { MemberEntry } from '../app/shared/member-entry';
 import { TEST_SETTINGS } from './fakes';
 
 /** One request a screen made; the test answers it. */
@@ -54,6 +57,11 @@ export function runnerFor(): { calls: ServerCalls; ui: FakeCallUi; ended: string
   // Its screens never change: every outcome counts.
   const screens = { now: () => 0, still: async () => true, hold: () => () => undefined } as unknown as Screens;
   return { calls: new ServerCalls(ui, session, screens), ui, ended };
+}
+
+/** The way into a member screen over the test's store and navigator; a session it ends is recorded in `ended`. */
+export function entryFor(store: Store, nav: NavController, ended: string[] = []): MemberEntry {
+  return new MemberEntry(store, { end: async (what: string) => void ended.push(what) } as unknown as SessionEnd, nav);
 }
 
 export function testSettings(): Settings {

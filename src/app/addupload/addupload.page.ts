@@ -11,8 +11,8 @@ import { Latest, ServerCalls, callPolicy } from '../core/server-call';
 import { FIXED_LATER, ServerReply } from '../core/server-reply';
 import { SessionUser } from '../core/session-user';
 import { Settings } from '../core/settings';
-import { Store } from '../core/store';
 import { PhotoPicker, UploadType } from '../platform/photos/photo-picker';
+import { MemberEntry } from '../shared/member-entry';
 import { Notices } from '../shared/notices';
 import { PictureStep } from '../shared/picture-step';
 
@@ -58,7 +58,7 @@ export class AdduploadPage implements OnInit, OnDestroy {
     settings: Settings,
     private api: AllServicesService,
     private calls: ServerCalls,
-    private store: Store,
+    private entry: MemberEntry,
     private own: OwnProfile,
     private notices: Notices,
     private nav: NavController,
@@ -70,11 +70,8 @@ export class AdduploadPage implements OnInit, OnDestroy {
   }
 
   async ngOnInit(): Promise<void> {
-    const user = await this.store.get<SessionUser>('user').catch(() => null);
-    if (!user) {
-      void this.nav.navigateRoot('/login');
-      return;
-    }
+    const user = await this.entry.member('sign-in');
+    if (!user) return;
     this.user = user;
     void this.get_countries();
     void this.GetUserProfile();
@@ -118,7 +115,7 @@ export class AdduploadPage implements OnInit, OnDestroy {
     const cached = await this.own.cached();
     if (this.gone) return;
     if (!cached) {
-      void this.nav.navigateRoot('/login');
+      this.entry.signIn();
       return;
     }
     this.ready = true;
@@ -165,7 +162,7 @@ export class AdduploadPage implements OnInit, OnDestroy {
     const out = await this.calls.run(this.api.sendData<ServerReply>(query, profileBody(this.editform)), EDITOR_SAVE);
     if (out.kind !== 'ok') return;
     void this.GetUserProfile();
-    void this.api.presentAlert(typeof out.value.msg === 'string' ? out.value.msg : '');
+    void this.notices.presentAlert(typeof out.value.msg === 'string' ? out.value.msg : '');
     void this.nav.navigateForward(['/userprofile', String(this.user?.user_id ?? ''), 'private']);
   }
 }

@@ -17,6 +17,7 @@ import { Store } from '../core/store';
 import { verticalOf } from '../core/vertical-table';
 import { WEEK_FROM_MONDAY, WeekdayFlags, weekFlags } from '../core/week';
 import { UserExtractPipe } from '../pipes/custom.pipe';
+import { MemberEntry } from '../shared/member-entry';
 import { Notices } from '../shared/notices';
 
 // A failure without a text of its own reads "something went wrong." rather than an empty alert.
@@ -81,6 +82,7 @@ export class AppointmentsPage implements OnInit, OnDestroy {
     private api: AllServicesService,
     private calls: ServerCalls,
     private store: Store,
+    private entry: MemberEntry,
     private nav: NavController,
     private notices: Notices,
     fb: FormBuilder,
@@ -126,11 +128,8 @@ export class AppointmentsPage implements OnInit, OnDestroy {
   }
 
   async ionViewWillEnter(): Promise<void> {
-    this.user = (await this.store.get<SessionUser>('user').catch(() => null)) ?? undefined;
-    if (!this.user) {
-      void this.nav.navigateRoot('/login');
-      return;
-    }
+    this.user = (await this.entry.member('sign-in')) ?? undefined;
+    if (!this.user) return;
     void this.GetServices();
     void this.getDaysOfMonth();
     this.GetBookingAvialableSlot(this.picking.enter(new Date()));

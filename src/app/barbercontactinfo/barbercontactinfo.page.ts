@@ -11,11 +11,12 @@ import { ProfileRecord } from '../core/profile-record';
 import { withQuery } from '../core/query';
 import { Latest, ServerCalls, callPolicy } from '../core/server-call';
 import { FIXED_LATER, ServerReply } from '../core/server-reply';
-import { SessionUser, storedMember } from '../core/session-user';
+import { SessionUser } from '../core/session-user';
 import { Settings } from '../core/settings';
 import { Store } from '../core/store';
 import { WeekdayFlags, WeekdayKey, weekFlags } from '../core/week';
 import { PhotoPicker, UploadType } from '../platform/photos/photo-picker';
+import { MemberEntry } from '../shared/member-entry';
 import { Notices } from '../shared/notices';
 import { PictureStep } from '../shared/picture-step';
 
@@ -73,6 +74,7 @@ export class BarbercontactinfoPage implements OnInit, OnDestroy {
     private api: AllServicesService,
     private calls: ServerCalls,
     private store: Store,
+    private entry: MemberEntry,
     private own: OwnProfile,
     private nav: NavController,
     private notices: Notices,
@@ -90,11 +92,8 @@ export class BarbercontactinfoPage implements OnInit, OnDestroy {
   }
 
   async ngOnInit(): Promise<void> {
-    const user = await storedMember(this.store);
-    if (!user) {
-      void this.nav.navigateRoot('/login');
-      return;
-    }
+    const user = await this.entry.member('sign-in');
+    if (!user) return;
     this.user = user;
     void this.api.SaveAutoConfiqure(user.token ?? '');
     void this.getCountries();
@@ -184,7 +183,7 @@ export class BarbercontactinfoPage implements OnInit, OnDestroy {
     // The record asked again refills the form with the service type just saved, locked once chosen.
     this.user = stored;
     void this.GetUserProfile(EDITOR_PROFILE_AGAIN);
-    void this.api.presentAlert(out.value.msg ?? '');
+    void this.notices.presentAlert(out.value.msg ?? '');
     await this.store.set('user', stored);
     void this.nav.navigateForward(['/barberprofile', String(user.user_id), 'private']);
   }

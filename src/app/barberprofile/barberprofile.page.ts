@@ -1,6 +1,6 @@
 import { Component, ElementRef, Inject, OnDestroy, ViewChild } from '@angular/core';
 import { ActivatedRoute } from '@angular/router';
-import { AlertController, NavController } from '@ionic/angular/lazy';
+import { NavController } from '@ionic/angular/lazy';
 
 import { AllServicesService } from '../all-services.service';
 import { Events } from '../core/events';
@@ -82,7 +82,6 @@ export class BarberprofilePage implements OnDestroy {
     private own: OwnProfile,
     private events: Events,
     private nav: NavController,
-    private alerts: AlertController,
     private notices: Notices,
     private settings: Settings,
     @Inject(MAPS) maps: MapsPort,
@@ -208,8 +207,7 @@ export class BarberprofilePage implements OnDestroy {
     const query = withQuery('delete_post', { token: user.token ?? '', post_id: post.ID == null ? '' : String(post.ID) });
     const out = await this.calls.run(this.api.getData<ServerReply>(query), PROFILE_DELETE);
     if (out.kind !== 'ok') return;
-    const alert = await this.alerts.create({ header: 'CRM', message: `${this.buttontext} Deleted Successfully!`, buttons: ['OK'] });
-    void alert.present();
+    void this.notices.presentAlert(`${this.buttontext} Deleted Successfully!`, 'CRM');
     if (this.vertical?.listKind === 'home_classes') this.buttontext = 'My Class';
     if (this.vertical) void this.GetServices(user, mode, this.vertical);
   }

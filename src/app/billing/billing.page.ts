@@ -7,12 +7,13 @@ import { AllServicesService } from '../all-services.service';
 import { CardForm, cardDetails, cardForm } from '../core/card-forms';
 import { Events } from '../core/events';
 import { PaymentKey } from '../core/payment-settings';
-import { CALL_UI, CallUi, ServerCalls, callPolicy } from '../core/server-call';
+import { ServerCalls, callPolicy } from '../core/server-call';
 import { FIXED_LATER, ServerReply } from '../core/server-reply';
 import { ServerSettings } from '../core/server-records';
 import { SessionUser } from '../core/session-user';
-import { Store } from '../core/store';
 import { CARD_PAYMENTS, CardPaymentsPort } from '../platform/payments/payments.port';
+import { MemberEntry } from '../shared/member-entry';
+import { Notices } from '../shared/notices';
 
 // An expiry below ends the session and opens sign-in, where the form would only show the text.
 
@@ -20,8 +21,11 @@ import { CARD_PAYMENTS, CardPaymentsPort } from '../platform/payments/payments.p
 export const CARD_ADD = callPolicy({ loader: 'overlay', fallback: FIXED_LATER });
 /** A payment card: the site's `errormsg` or the fixed text; a reply that is not "ok" leaves the form as it is. */
 export const CARD_ADD_PAYMENT = callPolicy({ fallback: FIXED_LATER, notOk: 'silent' });
-/** A payout card: `msg`, else `errormsg`, as the bank-account form reads the same request. */
-export const CARD_ADD_PAYOUT = callPolicy({ fallback: FIXED_LATER, textFields: ['msg', 'errormsg'], notOk: 'silent' });
+/**
+ * A payout card: `msg`, else `errormsg`, as the bank-account form reads the same request; a member
+ * the site does not know goes to sign-in after the text, as from that form.
+ */
+export const CARD_ADD_PAYOUT = callPolicy({ fallback: FIXED_LATER, textFields: ['msg', 'errormsg'], notOk: 'silent', signInOn: ['user_not_found'] });
 
 export const NO_KIND_TEXT = 'Please choose the kind of card to add from My Cards.';
 
@@ -45,9 +49,9 @@ export class BillingPage {
     fb: FormBuilder,
     private api: AllServicesService,
     private calls: ServerCalls,
-    @Inject(CALL_UI) private ui: CallUi,
+    private notices: Notices,
     @Inject(CARD_PAYMENTS) private payments: CardPaymentsPort,
-    private store: Store,
+    private entry: MemberEntry,
     private events: Events,
     private nav: NavController,
     private route: ActivatedRoute,
@@ -56,7 +60,7 @@ export class BillingPage {
     // With the service's own card field, the app never holds a number, an expiry or a code.
     this.typed = payments.cardEntry === 'typed';
     if (!this.typed) for (const c of ['number', 'expire_date', 'cvc'] as const) this.card_form.controls[c].disable();
-    this.key = new PaymentKey(calls, ui, () => api.GetSetting(), (s) => {
+    this.key = new PaymentKey(calls, notices, () => api.GetSetting(), (s) => {
       void api.setSetting(s);
       return this.mountCardField(s);
     });
@@ -68,12 +72,9 @@ export class BillingPage {
   }
 
   async ionViewWillEnter(): Promise<void> {
-    const user = await this.store.get<SessionUser>('user').catch(() => null);
-    if (!user) {
-      await this.store.clear().catch(() => undefined);
-      void this.nav.navigateRoot('/login');
-      return;
-    }
+    // Without a member the whole store goes before sign-in.
+    const user = await this.entry.member('sign-in-clear');
+    if (!user) return;
     this.user = user;
     await this.key.fetch();
   }
@@ -101,7 +102,7 @@ export class BillingPage {
     if (this.busy || this.card_form.invalid) return;
     const kind = this.kind;
     if (!kind) {
-      this.ui.alert(NO_KIND_TEXT);
+      void this.notices.presentAlert(NO_KIND_TEXT);
       return;
     }
     const user = this.user;
@@ -121,7 +122,7 @@ export class BillingPage {
       const token = await steps.step(() => this.payments.createCardToken(cardDetails(this.card_form.getRawValue())));
       if (token.kind !== 'ok') return undefined;
       if (!token.value.ok) {
-        this.ui.alert(token.value.error);
+        void this.notices.presentAlert(token.value.error);
         return undefined;
       }
       const request =
@@ -130,12 +131,9 @@ export class BillingPage {
           : this.api.addCardtoBank<ServerReply>(user.token ?? '', token.value.id);
       return steps.run(request, kind === 'forpayment' ? CARD_ADD_PAYMENT : CARD_ADD_PAYOUT);
     });
-    if (out?.kind !== 'ok') {
-      if (out?.kind === 'failed' && kind === 'forinstant' && out.failure.error?.error_code === 'user_not_found') void this.nav.navigateRoot('/login');
-      return;
-    }
+    if (out?.kind !== 'ok') return;
     this.card_form.reset();
-    void this.api.presentAlert(out.value.msg ?? '');
+    void this.notices.presentAlert(out.value.msg ?? '');
     if (kind === 'forpayment' && this.route.snapshot.paramMap.get('page') === 'invoice') {
       this.events.publish('usercardload', 'invoice');
       this.nav.back();

@@ -9,8 +9,10 @@ import { splitExpiry } from '../core/card-expiry';
 import { CardEditForm, cardEditForm } from '../core/card-forms';
 import { ServerCalls, callPolicy } from '../core/server-call';
 import { FIXED_LATER } from '../core/server-reply';
-import { SessionUser } from '../core/session-user';
+import { SessionUser, storedMember } from '../core/session-user';
 import { Store } from '../core/store';
+import { MemberEntry } from '../shared/member-entry';
+import { Notices } from '../shared/notices';
 
 /**
  * The update, after the client's own repeats: the site's `errormsg` or the fixed text; a reply
@@ -34,7 +36,9 @@ export class BillingeditPage implements OnInit {
     private fb: FormBuilder,
     private api: AllServicesService,
     private calls: ServerCalls,
+    private notices: Notices,
     private store: Store,
+    private entry: MemberEntry,
     private nav: NavController,
     private route: ActivatedRoute,
   ) {}
@@ -43,17 +47,14 @@ export class BillingeditPage implements OnInit {
     // The path is read once; the form starts from it before the first draw.
     this.path = readCardEditPath(this.route.snapshot.params);
     this.card_form = cardEditForm(this.fb, { name: this.path.card_name, month: this.path.card_exp_month, year: this.path.card_exp_year });
-    const user = await this.store.get<SessionUser>('user').catch(() => null);
+    const user = await storedMember(this.store);
     if (user) this.user = user;
   }
 
   async CreatePayment(): Promise<void> {
     if (this.card_form.invalid) return;
-    const user = this.user ?? (await this.store.get<SessionUser>('user').catch(() => null));
-    if (!user) {
-      void this.nav.navigateRoot('/login');
-      return;
-    }
+    const user = this.user ?? (await this.entry.member('sign-in'));
+    if (!user) return;
     const { name, expire_date } = this.card_form.getRawValue();
     const { month, year } = splitExpiry(expire_date);
     // The default flag stays as it is: the path carries it, and the update leaves it out.
@@ -63,7 +64,7 @@ export class BillingeditPage implements OnInit {
     );
     if (out.kind !== 'ok') return;
     this.card_form.reset({ name: '', expire_date: '' });
-    void this.api.presentAlert(out.value.msg ?? '');
+    void this.notices.presentAlert(out.value.msg ?? '');
     void this.nav.navigateBack('/managebankcards');
   }
 }

@@ -6,7 +6,7 @@ import { AllServicesService } from '../all-services.service';
 import { CLASS_BOOKING } from '../core/crm-send-rules';
 import { isPresent, ListingPost } from '../core/listing';
 import { Latest, ServerCalls } from '../core/server-call';
-import { SessionUser } from '../core/session-user';
+import { SessionUser, storedMember } from '../core/session-user';
 import { LISTING_LOAD, SinglePostReply, singlePostQuery } from '../core/single-post';
 import { Store } from '../core/store';
 import { CrmForms } from '../shared/crm-form-sender';
@@ -47,7 +47,7 @@ export class BookClassesPage {
   }
 
   async ionViewWillEnter(): Promise<void> {
-    this.user = await this.store.get<SessionUser>('user');
+    this.user = await storedMember(this.store);
     if (!this.user) return;
     void this.getSinglePostData(this.user);
   }

@@ -18,6 +18,7 @@ import { Latest, LoadState, ServerCalls, callPolicy } from '../core/server-call'
 import { FIXED_PLAIN, ServerReply } from '../core/server-reply';
 import { SessionUser } from '../core/session-user';
 import { Store } from '../core/store';
+import { MemberEntry } from '../shared/member-entry';
 import { Notices } from '../shared/notices';
 
 // A failure without a text of its own reads "something went wrong." rather than an empty alert.
@@ -54,6 +55,7 @@ export class BookingPage implements OnDestroy {
     private api: AllServicesService,
     private calls: ServerCalls,
     private store: Store,
+    private entry: MemberEntry,
     private nav: NavController,
     private notices: Notices,
   ) {
@@ -80,11 +82,8 @@ export class BookingPage implements OnDestroy {
   async ionViewWillEnter(): Promise<void> {
     this.selected_date = '';
     this.selected = '';
-    const user = await this.store.get<SessionUser>('user').catch(() => null);
-    if (!user) {
-      void this.nav.navigateRoot('/login');
-      return;
-    }
+    const user = await this.entry.member('sign-in');
+    if (!user) return;
     this.user = user;
     const stored = user.role === 'customer' ? await this.store.get<number>('view_type').catch(() => null) : undefined;
     this.query = bookingListQuery(user, stored);

@@ -22,9 +22,10 @@ import { withQuery } from '../core/query';
 import { CurrentUserInfo } from '../core/server-records';
 import { Latest, ServerCalls, callPolicy } from '../core/server-call';
 import { FIXED_PLAIN, ServerReply } from '../core/server-reply';
-import { SessionUser } from '../core/session-user';
+import { SessionUser, storedMember } from '../core/session-user';
 import { Settings } from '../core/settings';
 import { Store } from '../core/store';
+import { MemberEntry } from '../shared/member-entry';
 import { Notices } from '../shared/notices';
 
 // A failure without a text of its own reads "something went wrong." rather than an empty alert.
@@ -62,6 +63,7 @@ export class Booking2Page implements OnInit, OnDestroy {
     private api: AllServicesService,
     private calls: ServerCalls,
     private store: Store,
+    private entry: MemberEntry,
     private settings: Settings,
     private nav: NavController,
     private notices: Notices,
@@ -90,11 +92,8 @@ export class Booking2Page implements OnInit, OnDestroy {
 
   async ionViewWillEnter(): Promise<void> {
     if (this.booking_id === '') return;
-    const user = await this.store.get<SessionUser>('user').catch(() => null);
-    if (!user) {
-      void this.nav.navigateRoot('/login');
-      return;
-    }
+    const user = await this.entry.member('sign-in');
+    if (!user) return;
     this.user = user;
     void this.GetBooking();
   }
@@ -193,7 +192,7 @@ export class Booking2Page implements OnInit, OnDestroy {
   }
 
   async sendToMessage(record: BookingRecord): Promise<void> {
-    const user = await this.store.get<SessionUser>('user').catch(() => null);
+    const user = await storedMember(this.store);
     if (!user?.token) return;
     const out = await this.calls.run(this.api.getCurrentUserInfo<{ result?: CurrentUserInfo }>(user.token), DETAIL_CHAT);
     if (out.kind !== 'ok') return;

@@ -9,7 +9,7 @@ import { MethodDetail, methodDetail } from '../core/payment-methods';
 import { ServerCalls, callPolicy } from '../core/server-call';
 import { FIXED_LATER } from '../core/server-reply';
 import { SessionUser } from '../core/session-user';
-import { Store } from '../core/store';
+import { MemberEntry } from '../shared/member-entry';
 
 /**
  * Removal, after the client's own repeats: the site's `errormsg` or the fixed text; a reply that
@@ -33,16 +33,15 @@ export class CardinfoPage implements OnInit, OnDestroy {
   constructor(
     private api: AllServicesService,
     private calls: ServerCalls,
-    private store: Store,
+    private entry: MemberEntry,
     private nav: NavController,
     private route: ActivatedRoute,
   ) {}
 
   async ngOnInit(): Promise<void> {
     this.sub = this.route.queryParams.subscribe((q) => (this.detail = methodDetail(q)));
-    const user = await this.store.get<SessionUser>('user').catch(() => null);
+    const user = await this.entry.member('sign-in');
     if (user) this.user = user;
-    else void this.nav.navigateRoot('/login');
   }
 
   ngOnDestroy(): void {

@@ -2,14 +2,12 @@ import { Component } from '@angular/core';
 import { NavController } from '@ionic/angular/lazy';
 
 import { AllServicesService } from '../all-services.service';
-import { CategoriesReply, categoriesRequest, loadLevelTerms } from '../core/category-list';
 import { Events } from '../core/events';
 import { CategoryTerm } from '../core/listing';
-import { Latest, LoadState, ServerCalls, Ticket } from '../core/server-call';
-import { SessionUser } from '../core/session-user';
-import { Store } from '../core/store';
-import { VerticalEntry } from '../core/vertical-table';
-import { memberVertical } from '../shared/member-vertical';
+import { ServerCalls } from '../core/server-call';
+import { CategoryKey, VerticalEntry } from '../core/vertical-table';
+import { CategoryLevel } from '../shared/category-level';
+import { MemberEntry } from '../shared/member-entry';
 
 /** The first level of the vertical's categories; a tap leads to the second level or the narrowed feed. */
 @Component({
@@ -17,41 +15,13 @@ import { memberVertical } from '../shared/member-vertical';
   standalone: false,
   templateUrl: './categories.page.html',
 })
-export class CategoriesPage {
-  view_type_name = '';
-  vertical?: VerticalEntry;
-  list?: CategoryTerm[];
-  readonly terms = new LoadState();
-  private loads = new Latest();
-
-  constructor(
-    private api: AllServicesService,
-    private calls: ServerCalls,
-    private store: Store,
-    private events: Events,
-    private nav: NavController,
-  ) {}
-
-  async ionViewWillEnter(): Promise<void> {
-    const ticket = this.loads.take();
-    const user = await this.store.get<SessionUser>('user');
-    const code = await this.store.get<number>('view_type');
-    if (!ticket.current()) return;
-    const entry = memberVertical(this.nav, user, code);
-    if (!entry) return;
-    const { vertical } = entry;
-    this.vertical = vertical;
-    this.view_type_name = vertical.verticalName;
-    await this.GetCategories(vertical, entry.user, ticket);
+export class CategoriesPage extends CategoryLevel {
+  constructor(api: AllServicesService, calls: ServerCalls, member: MemberEntry, events: Events, nav: NavController) {
+    super(api, calls, member, events, nav);
   }
 
-  GetCategories(vertical: VerticalEntry, user: SessionUser, ticket?: Ticket): Promise<void> {
-    const request = this.api.getData<CategoriesReply>(categoriesRequest(vertical, user));
-    return loadLevelTerms(this.calls, request, this, vertical.drillFirst, ticket);
-  }
-
-  ionViewWillLeave(): void {
-    this.loads.drop();
+  protected level(vertical: VerticalEntry): CategoryKey {
+    return vertical.drillFirst;
   }
 
   open(term: CategoryTerm): void {
@@ -63,7 +33,6 @@ export class CategoriesPage {
       void this.nav.navigateForward('/subcategories', { queryParams: { category_id: termId } });
       return;
     }
-    this.events.publish('refreshMe', '1');
-    void this.nav.navigateRoot('/tabs/servicefeed', { queryParams: { category_id: termId } });
+    this.openFeed({ category_id: termId });
   }
 }

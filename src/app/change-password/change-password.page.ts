@@ -9,7 +9,7 @@ import {
 } from '../core/password-form';
 import { Latest, ServerCalls, callPolicy } from '../core/server-call';
 import { FIXED_LATER } from '../core/server-reply';
-import { SessionUser } from '../core/session-user';
+import { SessionUser, storedMember } from '../core/session-user';
 import { Store } from '../core/store';
 import { Notices } from '../shared/notices';
 
@@ -53,10 +53,7 @@ export class ChangePasswordPage implements OnInit, OnDestroy {
   }
 
   ngOnInit(): void {
-    this.store.get<SessionUser>('user').then(
-      (user) => (this.user = user ?? undefined),
-      (err: unknown) => console.error('stored member not read', err),
-    );
+    void storedMember(this.store).then((user) => (this.user = user ?? undefined));
   }
 
   ngOnDestroy(): void {

@@ -3,7 +3,7 @@ import { ActivatedRoute } from '@angular/router';
 import { NavController } from '@ionic/angular/lazy';
 import { Subject } from 'rxjs';
 
-import { FakeSite, runnerFor, settle, testSettings } from '../../testing/messaging-fakes';
+import { FakeSite, entryFor, runnerFor, settle, testSettings } from '../../testing/messaging-fakes';
 import { SessionUser } from '../core/session-user';
 import { Store } from '../core/store';
 import { FakeRealtime } from '../platform/realtime/fake-realtime';
@@ -27,7 +27,7 @@ describe('the chat screen', () => {
     const nav = { navigateRoot: async (u: string) => void opened.push(u), navigateForward: async () => true } as unknown as NavController;
     const store = { get: async () => user } as unknown as Store;
     const zone = { run: (fn: () => unknown) => fn() } as unknown as NgZone;
-    page = new ChatPage({ queryParams: query } as unknown as ActivatedRoute, store, nav, site.api, runnerFor().calls, testSettings(), zone, realtime);
+    page = new ChatPage({ queryParams: query } as unknown as ActivatedRoute, entryFor(store, nav), nav, site.api, runnerFor().calls, testSettings(), zone, realtime);
     page.ngOnInit();
   }
 

@@ -22,9 +22,9 @@ import { Latest, ServerCalls, callPolicy } from '../core/server-call';
 import { FIXED_LATER } from '../core/server-reply';
 import { SessionUser } from '../core/session-user';
 import { Settings } from '../core/settings';
-import { Store } from '../core/store';
 import { OutgoingCallParams } from '../core/video-call';
 import { Detach, REALTIME, RealtimePort } from '../platform/realtime/realtime.port';
+import { MemberEntry } from '../shared/member-entry';
 
 /** The notice to the receiver: its reply is not read and a failure is not shown; an expiry still ends the session. */
 export const CHAT_NOTICE = callPolicy({ fallback: FIXED_LATER, notice: 'none', notOk: 'silent' });
@@ -68,7 +68,7 @@ export class ChatPage implements OnInit, OnDestroy {
 
   constructor(
     private route: ActivatedRoute,
-    private store: Store,
+    private entry: MemberEntry,
     private nav: NavController,
     private api: AllServicesService,
     private calls: ServerCalls,
@@ -101,17 +101,12 @@ export class ChatPage implements OnInit, OnDestroy {
     this.reciverData = undefined;
     this.paths = undefined;
     if (!launch) return;
-    let user: SessionUser | null;
-    try {
-      user = await this.store.get<SessionUser>('user');
-    } catch {
-      user = null;
-    }
-    if (!ticket.current()) return;
-    const self = user ? chatSelf(user, launch.self) : undefined;
-    if (!user || !self) {
+    const user = await this.entry.member('sign-in', ticket);
+    if (!user) return;
+    const self = chatSelf(user, launch.self);
+    if (!self) {
       // Nobody to write as: nothing is written.
-      void this.nav.navigateRoot('/login');
+      this.entry.signIn();
       return;
     }
     this.user = user;

@@ -1,7 +1,7 @@
 import { Component, OnInit } from '@angular/core';
 import { NavController } from '@ionic/angular/lazy';
 
-import { SessionUser } from '../core/session-user';
+import { storedMember } from '../core/session-user';
 import { Store } from '../core/store';
 
 /** The type chooser: the one kind of method the member's role adds. */
@@ -21,7 +21,7 @@ export class ChoosetypePage implements OnInit {
   ) {}
 
   async ngOnInit(): Promise<void> {
-    const user = await this.store.get<SessionUser>('user').catch(() => null);
+    const user = await storedMember(this.store);
     this.role = user ? String(user.role ?? '') : undefined;
   }
 

@@ -7,6 +7,7 @@ import { FormDefinition } from '../core/site-form';
 import { Store } from '../core/store';
 import { Device } from '../platform/device';
 import { FakePhotoDevice } from '../platform/photos/fake-photos';
+import { Notices } from '../shared/notices';
 import { ContactPage } from './contact.page';
 
 const FORM: FormDefinition = {
@@ -22,13 +23,15 @@ const FORM: FormDefinition = {
 async function contactPage(onDevice: boolean) {
   const photos = new FakePhotoDevice();
   const alerts: string[] = [];
-  const api = { presentAlert: async (text: string) => void alerts.push(text), getData: () => undefined };
+  const api = { getData: () => undefined };
+  const notices = { presentAlert: async (text: string) => void alerts.push(text) };
   const calls = { run: async (): Promise<CallOutcome<unknown>> => ({ kind: 'ok', value: { forms: FORM } }) };
   const store = { get: async () => null };
   const menus = { enable: async () => undefined, toggle: async () => undefined };
   const page = new ContactPage(
     api as unknown as AllServicesService,
     calls as unknown as ServerCalls,
+    notices as unknown as Notices,
     store as unknown as Store,
     new Events(),
     menus as unknown as MenuController,

@@ -2,10 +2,10 @@ import { Component, Inject, OnDestroy } from '@angular/core';
 import { MenuController } from '@ionic/angular/lazy';
 
 import { AllServicesService } from '../all-services.service';
-import { readSessionUser } from '../core/account-store';
 import { Events } from '../core/events';
 import { withQuery } from '../core/query';
 import { Latest, LoadState, ServerCalls, Ticket, callPolicy } from '../core/server-call';
+import { storedMember } from '../core/session-user';
 import {
   FieldChoice,
   FieldInput,
@@ -38,6 +38,7 @@ import { Device } from '../platform/device';
 import { PHOTO_DEVICE, PhotoDevicePort } from '../platform/photos/photo-device.port';
 import { COPY_FAILED, COPY_FAILED_TOAST_MS, STANDARD_LABELS } from '../platform/photos/photo-picker';
 import { createFileName, extensionOf } from '../platform/photos/photo-rules';
+import { Notices } from '../shared/notices';
 
 export const FORM_UNAVAILABLE = 'The form could not be loaded. Please try again later.';
 export const SUBMIT_FAILED = 'some fields are empty / something went wrong.';
@@ -123,6 +124,7 @@ export class ContactPage implements OnDestroy {
   constructor(
     private api: AllServicesService,
     private calls: ServerCalls,
+    private notices: Notices,
     private store: Store,
     private events: Events,
     private menus: MenuController,
@@ -143,7 +145,7 @@ export class ContactPage implements OnDestroy {
     const ticket = this.loads.take();
     this.entry = ticket;
     void this.menus.enable(false, MENU);
-    const user = await readSessionUser(this.store);
+    const user = await storedMember(this.store);
     if (!ticket.current()) return;
     // A guest gets the form too, asked for without a token.
     this.loggedinUserId = user?.user_id;
@@ -174,7 +176,7 @@ export class ContactPage implements OnDestroy {
     this.form_fields = Array.isArray(forms.fields) ? forms.fields : [];
     this.form_ready = true;
     this.events.publish('CheckList:Create', checklistEvent(forms));
-    if (forms.title === '') void this.api.presentAlert('No Checklist found!!');
+    if (forms.title === '') void this.notices.presentAlert('No Checklist found!!');
     this.clearEntries();
     this.error_message = '';
   }
@@ -261,7 +263,7 @@ export class ContactPage implements OnDestroy {
     const target = valueKey(field.id);
     this.image_field_id = target;
     if (this.images.length >= MAX_PICKED) {
-      void this.api.presentAlert('Sorry you can not upload more then 5 images');
+      void this.notices.presentAlert('Sorry you can not upload more then 5 images');
       return;
     }
     const visit = this.entry;
@@ -305,7 +307,7 @@ export class ContactPage implements OnDestroy {
   async Save_Form_Values(): Promise<void> {
     if (this.submitting) return;
     if (isEmpty(this.form_value)) {
-      void this.api.presentAlert('Please fill details.');
+      void this.notices.presentAlert('Please fill details.');
       return;
     }
     await this.Save_Form();
@@ -335,7 +337,7 @@ export class ContactPage implements OnDestroy {
       // Every input shows empty again, the pictures' lists included.
       this.clearEntries();
       this.error_message = '';
-      void this.api.presentAlert(reply.confirmation_message ?? '');
+      void this.notices.presentAlert(reply.confirmation_message ?? '');
       return;
     }
     this.field_errors = { ...(reply.validation_messages ?? {}) };

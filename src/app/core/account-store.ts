@@ -1,17 +1,7 @@
 import { compactBody, withQuery } from './query';
 import { SignupData } from './onboarding';
-import { SessionUser } from './session-user';
 import { Store } from './store';
 import { ViewType, verticalOf } from './vertical-table';
-
-/** The signed-in member, or null for a guest; a failed read counts as a guest. */
-export async function readSessionUser(store: Store): Promise<SessionUser | null> {
-  try {
-    return await store.get<SessionUser>('user');
-  } catch {
-    return null;
-  }
-}
 
 /** The stored vertical code when it is one of the three numbers; otherwise none. */
 export async function readViewType(store: Store): Promise<ViewType | undefined> {

@@ -2,7 +2,7 @@ import { CallUi, LoaderHold } from './server-call';
 
 /** The runner's face for tests: records what a member would have seen, in order. */
 export class FakeCallUi implements CallUi {
-  /** e.g. "overlay:Please wait", "alert:Alert:text", "toast:text", "expired:text", "close:overlay". */
+  /** e.g. "overlay:Please wait", "alert:Alert:text", "toast:text", "expired:text", "sign-in", "close:overlay". */
   readonly seen: string[] = [];
   /** Overlays open right now. */
   open = 0;
@@ -25,6 +25,10 @@ export class FakeCallUi implements CallUi {
 
   sessionExpired(text: string): void {
     this.seen.push(`expired:${text}`);
+  }
+
+  signIn(): void {
+    this.seen.push('sign-in');
   }
 
   /** Device back presses held right now. */

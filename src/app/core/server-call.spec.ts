@@ -26,6 +26,8 @@ const POLICIES: Record<string, CallPolicy> = {
   fixed: callPolicy({ loader: 'screen', loaderText: 'please wait', fallback: FIXED_LATER, failureText: 'fallback', notOk: 'silent', expiry: 'sign-in-clear' }),
   // A request that carried no session: an expiry code ends nothing.
   noSession: callPolicy({ fallback: FIXED_LATER, notOk: 'site', expiry: 'none', notice: 'toast' }),
+  // A payout form: a member the site does not know is sent to sign-in after the text, the store kept.
+  payout: callPolicy({ fallback: FIXED_LATER, notOk: 'silent', signInOn: ['user_not_found'] }),
 };
 
 interface Reply {
@@ -41,6 +43,8 @@ const REPLIES: Record<string, Reply> = {
   'no reply': { status: 0, drop: true },
   '2xx not ok': { status: 200, body: '{"status":"error","errormsg":"Not this one"}' },
   'user_expire': { status: 401, body: '{"status":"error","error_code":"user_expire","errormsg":"Session over"}' },
+  'user_not_found': { status: 404, body: '{"status":"error","error_code":"user_not_found","errormsg":"No such member."}' },
+  '2xx not ok, user_not_found': { status: 200, body: '{"status":"error","error_code":"user_not_found","errormsg":"No such member."}' },
 };
 
 type Expect = { notices: string[]; user: boolean; storeEmpty?: boolean; phase: string; expired?: boolean };
@@ -58,6 +62,11 @@ const TABLE: [policy: string, reply: string, expect: Expect][] = [
   ['noSession', '500 with errormsg', { notices: ['toast:Site is down'], user: true, phase: 'failed' }],
   ['noSession', '2xx not ok', { notices: ['toast:Not this one'], user: true, phase: 'failed' }],
   ['noSession', 'user_expire', { notices: ['toast:Session over'], user: true, phase: 'failed' }],
+  ['siteText', 'user_not_found', { notices: ['alert:Alert:No such member.'], user: true, phase: 'failed' }],
+  ['payout', 'user_not_found', { notices: ['alert:Alert:No such member.', 'sign-in'], user: true, phase: 'failed' }],
+  ['payout', '2xx not ok, user_not_found', { notices: ['sign-in'], user: true, phase: 'failed' }],
+  ['payout', '500 with errormsg', { notices: ['alert:Alert:Site is down'], user: true, phase: 'failed' }],
+  ['payout', 'user_expire', { notices: ['expired:Session over'], user: false, phase: 'failed', expired: true }],
 ];
 
 describe('ServerCalls', () => {

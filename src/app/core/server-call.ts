@@ -52,6 +52,8 @@ export interface CallPolicy {
   readonly scope: 'screen' | 'app';
   /** A request that pays or books: the member cannot go back until its reply has come. */
   readonly holdsScreen: boolean;
+  /** The site's `error_code`s after whose notice sign-in opens, the store kept (a payout form's "user_not_found"). */
+  readonly signInOn: readonly string[];
 }
 
 const DEFAULTS: Omit<CallPolicy, 'fallback'> = {
@@ -63,6 +65,7 @@ const DEFAULTS: Omit<CallPolicy, 'fallback'> = {
   notice: 'alert',
   scope: 'screen',
   holdsScreen: false,
+  signInOn: [],
 };
 
 /**
@@ -144,6 +147,8 @@ export interface CallUi {
   toast(text: string): void;
   /** Opens sign-in with the text over it; a second expiry while that alert is up shows nothing more. */
   sessionExpired(text: string): void;
+  /** Opens sign-in; the store keeps what it holds. */
+  signIn(): void;
   /** The device's back button does nothing until the returned release is called. */
   holdBack(): () => void;
 }
@@ -271,6 +276,8 @@ export class ServerCalls {
       if (policy.notice === 'alert') this.ui.alert(text, policy.header);
       else if (policy.notice === 'toast') this.ui.toast(text);
     }
+    const code = failure.error?.error_code;
+    if (code !== undefined && policy.signInOn.includes(code)) this.ui.signIn();
     return { kind: 'failed', failure, text, expired, notOk };
   }
 }

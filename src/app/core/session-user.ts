@@ -57,7 +57,21 @@ export async function storedRecord<T>(store: Pick<Store, 'get'>, key: StoreKey, 
   }
 }
 
+/**
+ * The one read of the stored member: the record, null for a guest, or "unreadable" when the store
+ * could not be read (said in the console). A few screens treat the last two apart.
+ */
+export async function memberOnRecord(store: Pick<Store, 'get'>): Promise<SessionUser | null | 'unreadable'> {
+  try {
+    return await store.get<SessionUser>('user');
+  } catch (err) {
+    console.error('member not read', err);
+    return 'unreadable';
+  }
+}
+
 /** The stored member; null without one, or when the store could not be read (said in the console). */
-export function storedMember(store: Pick<Store, 'get'>): Promise<SessionUser | null> {
-  return storedRecord<SessionUser>(store, 'user', 'member');
+export async function storedMember(store: Pick<Store, 'get'>): Promise<SessionUser | null> {
+  const member = await memberOnRecord(store);
+  return member === 'unreadable' ? null : member;
 }

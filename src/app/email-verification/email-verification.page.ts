@@ -1,7 +1,7 @@
 import { Component } from '@angular/core';
 import { FormBuilder, FormControl, FormGroup } from '@angular/forms';
 import { ActivatedRoute } from '@angular/router';
-import { AlertController, NavController, ToastController } from '@ionic/angular/lazy';
+import { NavController, ToastController } from '@ionic/angular/lazy';
 
 import { AllServicesService } from '../all-services.service';
 import { readSignupData, readViewType } from '../core/account-store';
@@ -11,6 +11,7 @@ import { FIXED_LATER, ServerReply, failureText } from '../core/server-reply';
 import { Settings } from '../core/settings';
 import { SignupPassword } from '../core/signup-password';
 import { Store } from '../core/store';
+import { Notices } from '../shared/notices';
 
 // None of these requests carries a session (the member has not signed in): an expiry code there
 // ends nothing, so the registration in progress is not lost with the store.
@@ -55,11 +56,11 @@ export class EmailVerificationPage {
     private api: AllServicesService,
     private store: Store,
     private nav: NavController,
-    private alerts: AlertController,
     private toasts: ToastController,
     private settings: Settings,
     private signupPassword: SignupPassword,
     private calls: ServerCalls,
+    private notices: Notices,
   ) {
     this.form = fb.nonNullable.group({ code: [''] });
   }
@@ -138,7 +139,7 @@ export class EmailVerificationPage {
       void this.presentToast(FIXED_LATER);
       return;
     }
-    void this.api.presentAlert('User Register Successfully!');
+    void this.notices.presentAlert('User Register Successfully!');
     if (record.role === 'barber') void this.api.presentToast('Pending approval');
     void this.store.remove('signup_data');
     this.signupPassword.drop();
@@ -149,9 +150,8 @@ export class EmailVerificationPage {
   }
 
   /** The page's own alert: "Message" and one "OK" that opens nothing. */
-  async presentAlertRedirect(message: string): Promise<void> {
-    const alert = await this.alerts.create({ header: 'Message', message, buttons: ['OK'] });
-    await alert.present();
+  presentAlertRedirect(message: string): Promise<void> {
+    return this.notices.presentAlert(message, 'Message');
   }
 
   async presentToast(message: string): Promise<void> {

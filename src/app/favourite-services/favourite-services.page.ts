@@ -7,7 +7,7 @@ import { withQuery } from '../core/query';
 import { Latest, ServerCalls, callPolicy } from '../core/server-call';
 import { FIXED_ADMIN, ServerReply } from '../core/server-reply';
 import { SessionUser } from '../core/session-user';
-import { Store } from '../core/store';
+import { MemberEntry } from '../shared/member-entry';
 import { Notices } from '../shared/notices';
 
 /**
@@ -34,20 +34,15 @@ export class FavouriteServicesPage implements OnDestroy {
   constructor(
     private api: AllServicesService,
     private calls: ServerCalls,
-    private store: Store,
+    private entry: MemberEntry,
     private notices: Notices,
     private nav: NavController,
   ) {}
 
   async ionViewWillEnter(): Promise<void> {
-    let user: SessionUser | null;
-    try {
-      user = await this.store.get<SessionUser>('user');
-    } catch {
-      void this.nav.navigateRoot('/login');
-      return;
-    }
-    this.user = user ?? {};
+    const user = await this.entry.member('guest');
+    if (!user) return;
+    this.user = user === 'guest' ? {} : user;
     void this.GetData();
   }
 

@@ -19,8 +19,10 @@ import { Events } from '../core/events';
 import { Latest, ServerCalls, callPolicy } from '../core/server-call';
 import { FIXED_PLAIN, ServerReply } from '../core/server-reply';
 import { CurrentUserInfo, UserSummary } from '../core/server-records';
-import { SessionUser } from '../core/session-user';
+import { SessionUser, storedMember } from '../core/session-user';
 import { Store } from '../core/store';
+import { MemberEntry } from '../shared/member-entry';
+import { Notices } from '../shared/notices';
 
 // Every expiry below ends the session and opens sign-in, where the checkout would only show the text and stay.
 
@@ -66,7 +68,9 @@ export class InvoicePage implements OnInit, OnDestroy {
   constructor(
     private api: AllServicesService,
     private calls: ServerCalls,
+    private notices: Notices,
     private store: Store,
+    private entry: MemberEntry,
     private events: Events,
     private nav: NavController,
     private route: ActivatedRoute,
@@ -97,15 +101,11 @@ export class InvoicePage implements OnInit, OnDestroy {
   private async enter(): Promise<void> {
     const ticket = this.entries.take();
     this.providerId = this.route.snapshot.paramMap.get('user_id');
-    const [user, cart] = await Promise.all([
-      this.store.get<SessionUser>('user').catch(() => null),
-      this.store.get<BookingCart>('cart').catch(() => null),
-    ]);
+    const [user, cart] = await Promise.all([this.entry.member('sign-in', ticket), this.store.get<BookingCart>('cart').catch(() => null)]);
     if (!ticket.current()) return;
     this.state = cart ? solveCart(cart) : undefined;
     if (!user) {
       this.user = undefined;
-      void this.nav.navigateRoot('/login');
       return;
     }
     if (!cart) {
@@ -125,7 +125,7 @@ export class InvoicePage implements OnInit, OnDestroy {
   }
 
   private async readUser(): Promise<void> {
-    const user = await this.store.get<SessionUser>('user').catch(() => null);
+    const user = await storedMember(this.store);
     if (user) this.user = user;
   }
 
@@ -149,7 +149,7 @@ export class InvoicePage implements OnInit, OnDestroy {
   async sendToMessage(): Promise<void> {
     const provider = this.userProfile;
     if (!provider || this.busy) return;
-    const user = await this.store.get<SessionUser>('user').catch(() => null);
+    const user = await storedMember(this.store);
     if (!user) return;
     this.busy = true;
     const out = await this.calls.run(this.api.getCurrentUserInfo<CurrentUserReply>(user.token ?? ''), CHECKOUT_CHAT_SELF);
@@ -158,7 +158,7 @@ export class InvoicePage implements OnInit, OnDestroy {
     // Only an "ok" reply that names the member opens the chat.
     const self = out.value.result;
     if (out.value.status !== 'ok' || !self) {
-      void this.api.presentAlert(FIXED_PLAIN);
+      void this.notices.presentAlert(FIXED_PLAIN);
       return;
     }
     const params = providerChat(provider, self, this.message);

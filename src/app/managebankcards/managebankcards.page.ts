@@ -16,8 +16,8 @@ import {
 import { Latest, QUIET_CALL, ServerCalls, callPolicy } from '../core/server-call';
 import { FIXED_PLAIN, failureText } from '../core/server-reply';
 import { ServerSettings } from '../core/server-records';
-import { SessionUser } from '../core/session-user';
-import { Store } from '../core/store';
+import { MemberEntry } from '../shared/member-entry';
+import { Notices } from '../shared/notices';
 
 /**
  * The methods: a failure's text is shown above the rows, not in an alert (the screen alerts for a
@@ -47,7 +47,8 @@ export class ManagebankcardsPage implements OnInit, OnDestroy {
   constructor(
     private api: AllServicesService,
     private calls: ServerCalls,
-    private store: Store,
+    private notices: Notices,
+    private entry: MemberEntry,
     private nav: NavController,
   ) {}
 
@@ -73,13 +74,9 @@ export class ManagebankcardsPage implements OnInit, OnDestroy {
 
   async load(): Promise<void> {
     const ticket = this.loads.take();
-    const user = await this.store.get<SessionUser>('user').catch(() => null);
-    if (!ticket.current()) return;
-    if (!user) {
-      // Nothing could ever be fetched: sign-in instead of a spinner for ever.
-      void this.nav.navigateRoot('/login');
-      return;
-    }
+    // Without a member nothing could ever be fetched: sign-in instead of a spinner for ever.
+    const user = await this.entry.member('sign-in', ticket);
+    if (!user) return;
     void this.api.SaveAutoConfiqure(user.token ?? '');
     const out = await this.calls.run(this.api.GetCards<PaymentMethods>(user.token ?? ''), METHOD_LIST, { ticket });
     if (out.kind === 'dropped') return;
@@ -94,7 +91,7 @@ export class ManagebankcardsPage implements OnInit, OnDestroy {
     if (out.expired) return;
     // A reply that is not "ok" alerts and changes nothing, but the spinner gives way.
     if (out.notOk) {
-      void this.api.presentAlert(out.text ?? FIXED_PLAIN);
+      void this.notices.presentAlert(out.text ?? FIXED_PLAIN);
       this.ready = true;
       return;
     }

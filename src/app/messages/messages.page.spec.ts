@@ -1,7 +1,7 @@
 import { NgZone } from '@angular/core';
 import { NavController } from '@ionic/angular/lazy';
 
-import { FakeSite, runnerFor, settle, testSettings } from '../../testing/messaging-fakes';
+import { FakeSite, entryFor, runnerFor, settle, testSettings } from '../../testing/messaging-fakes';
 import { InboxContact } from '../core/inbox';
 import { SessionUser } from '../core/session-user';
 import { Store } from '../core/store';
@@ -25,7 +25,8 @@ describe('the inbox screen', () => {
     runner = runnerFor();
     const store = { get: async () => dan } as unknown as Store;
     const zone = { run: (fn: () => unknown) => fn() } as unknown as NgZone;
-    page = new MessagesPage(site.api, runner.calls, store, {} as NavController, testSettings(), zone, realtime);
+    const nav = {} as NavController;
+    page = new MessagesPage(site.api, runner.calls, store, entryFor(store, nav), nav, testSettings(), zone, realtime);
     page.ionViewWillEnter();
     await settle();
   }

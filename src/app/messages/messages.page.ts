@@ -8,10 +8,11 @@ import { InboxContact, InboxEntry, contactPeer, inboxEntries, sortContacts, titl
 import { Latest, ServerCalls, callPolicy } from '../core/server-call';
 import { CurrentUserInfo } from '../core/server-records';
 import { FIXED_LATER } from '../core/server-reply';
-import { SessionUser } from '../core/session-user';
+import { SessionUser, storedMember } from '../core/session-user';
 import { Settings } from '../core/settings';
 import { Store } from '../core/store';
 import { Detach, REALTIME, RealtimePort } from '../platform/realtime/realtime.port';
+import { MemberEntry } from '../shared/member-entry';
 
 /** The identity and the rows on entry: a failure shows the fixed text in the list, not an endless spinner. */
 export const INBOX_LOAD = callPolicy({ fallback: FIXED_LATER, failureText: 'fallback', notice: 'none', notOk: 'silent' });
@@ -52,6 +53,7 @@ export class MessagesPage {
     private api: AllServicesService,
     private calls: ServerCalls,
     private store: Store,
+    private entry: MemberEntry,
     private nav: NavController,
     private settings: Settings,
     private zone: NgZone,
@@ -85,12 +87,8 @@ export class MessagesPage {
     this.rows.drop();
     this.loading_spinner = true;
     this.failed = false;
-    const user = await this.storedUser();
-    if (!ticket.current()) return;
-    if (!user) {
-      void this.nav.navigateRoot('/login');
-      return;
-    }
+    const user = await this.entry.member('sign-in', ticket);
+    if (!user) return;
     const out = await this.calls.run(this.api.getCurrentUserInfo<IdentityReply>(user.token ?? ''), INBOX_LOAD, { ticket });
     if (out.kind === 'dropped') return;
     // The member's own tree: the stored member's, whatever the reply names.
@@ -139,7 +137,7 @@ export class MessagesPage {
   /** A tap on a row: the own identity, then the conversation. */
   async sendToMessage(contact: InboxContact): Promise<void> {
     if (this.opening) return;
-    const user = await this.storedUser();
+    const user = await storedMember(this.store);
     if (!user) return;
     this.opening = true;
     try {
@@ -161,14 +159,6 @@ export class MessagesPage {
 
   picture(c: InboxContact): string {
     return c.user_img || this.defaultAvatar;
-  }
-
-  private async storedUser(): Promise<SessionUser | null> {
-    try {
-      return await this.store.get<SessionUser>('user');
-    } catch {
-      return null;
-    }
   }
 
   private stopListening(): void {

@@ -1,7 +1,7 @@
 import { Component, Input, OnDestroy, OnInit } from '@angular/core';
 import { FormControl, FormGroup, Validators } from '@angular/forms';
 import { SafeUrl } from '@angular/platform-browser';
-import { ModalController, NavController } from '@ionic/angular/lazy';
+import { ModalController } from '@ionic/angular/lazy';
 
 import { AllServicesService } from '../all-services.service';
 import { DURATIONS } from '../core/catalogue';
@@ -9,10 +9,11 @@ import { Events } from '../core/events';
 import { withQuery } from '../core/query';
 import { Latest, ServerCalls, callPolicy } from '../core/server-call';
 import { FIXED_LATER, ServerReply } from '../core/server-reply';
-import { SessionUser, storedMember } from '../core/session-user';
+import { SessionUser } from '../core/session-user';
 import { Settings } from '../core/settings';
-import { Store } from '../core/store';
 import { PhotoPicker, uploadRequest } from '../platform/photos/photo-picker';
+import { MemberEntry } from '../shared/member-entry';
+import { Notices } from '../shared/notices';
 
 /** The reply of "GetCustomService": no `post` when the service is not the member's. */
 export interface CustomServiceReply extends ServerReply {
@@ -62,10 +63,10 @@ export class MyservicesaddPage implements OnInit, OnDestroy {
   constructor(
     private api: AllServicesService,
     private calls: ServerCalls,
-    private store: Store,
+    private notices: Notices,
+    private entry: MemberEntry,
     private events: Events,
     private modals: ModalController,
-    private nav: NavController,
     readonly picker: PhotoPicker,
     settings: Settings,
   ) {
@@ -79,10 +80,10 @@ export class MyservicesaddPage implements OnInit, OnDestroy {
   }
 
   async ngOnInit(): Promise<void> {
-    const user = await storedMember(this.store);
+    const user = await this.entry.member('sign-in');
     if (!user) {
+      // Opened as the catalogue's modal, the editor closes too.
       void this.modals.dismiss('', undefined).catch(() => undefined);
-      void this.nav.navigateRoot('/login');
       return;
     }
     this.user = user;
@@ -169,7 +170,7 @@ export class MyservicesaddPage implements OnInit, OnDestroy {
   private saved(msg: string): void {
     this.pendingUpload = undefined;
     this.events.publish('reloadservices', 1);
-    void this.api.presentAlert(msg);
+    void this.notices.presentAlert(msg);
     void this.closeModal('reload');
   }
 

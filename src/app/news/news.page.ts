@@ -2,10 +2,9 @@ import { Component } from '@angular/core';
 import { NavController } from '@ionic/angular/lazy';
 
 import { AllServicesService } from '../all-services.service';
-import { readSessionUser } from '../core/account-store';
 import { PageTicket } from '../core/paged-search';
 import { LoadState, ServerCalls, callPolicy } from '../core/server-call';
-import { SessionUser } from '../core/session-user';
+import { SessionUser, storedMember } from '../core/session-user';
 import { NewsPaging, SitePost, postPicture } from '../core/site-post';
 import { Store } from '../core/store';
 
@@ -59,7 +58,7 @@ export class NewsPage {
   }
 
   async ionViewWillEnter(): Promise<void> {
-    this.user = await readSessionUser(this.store);
+    this.user = await storedMember(this.store);
     await this.loadPosts();
   }
 

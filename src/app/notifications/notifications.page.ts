@@ -7,7 +7,7 @@ import { withQuery } from '../core/query';
 import { Latest, ServerCalls, callPolicy } from '../core/server-call';
 import { FIXED_PLAIN } from '../core/server-reply';
 import { SessionUser } from '../core/session-user';
-import { Store } from '../core/store';
+import { MemberEntry } from '../shared/member-entry';
 
 /**
  * The list: the site's `errormsg` ("something went wrong." when it has none, not an empty alert);
@@ -31,16 +31,13 @@ export class NotificationsPage implements OnDestroy {
   constructor(
     private api: AllServicesService,
     private calls: ServerCalls,
-    private store: Store,
+    private entry: MemberEntry,
     private nav: NavController,
   ) {}
 
   async ionViewWillEnter(): Promise<void> {
-    const user = await this.store.get<SessionUser>('user').catch(() => null);
-    if (!user) {
-      void this.nav.navigateRoot('/login');
-      return;
-    }
+    const user = await this.entry.member('sign-in');
+    if (!user) return;
     this.user = user;
     void this.GetBooking();
     void this.api.SaveAutoConfiqure(user.token ?? '');

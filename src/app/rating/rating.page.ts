@@ -7,7 +7,7 @@ import { withQuery } from '../core/query';
 import { ServerCalls, callPolicy } from '../core/server-call';
 import { FIXED_ADMIN } from '../core/server-reply';
 import { SessionUser } from '../core/session-user';
-import { Store } from '../core/store';
+import { MemberEntry } from '../shared/member-entry';
 
 /** As the favourites list: the fixed text for every failure, a reply that is not "ok" included; an expiry ends the session. */
 export const RATED_LIST = callPolicy({ loader: 'overlay', fallback: FIXED_ADMIN, failureText: 'fallback', notOk: 'fallback' });
@@ -27,19 +27,14 @@ export class RatingPage implements OnDestroy {
   constructor(
     private api: AllServicesService,
     private calls: ServerCalls,
-    private store: Store,
+    private entry: MemberEntry,
     private nav: NavController,
   ) {}
 
   async ionViewWillEnter(): Promise<void> {
-    let user: SessionUser | null;
-    try {
-      user = await this.store.get<SessionUser>('user');
-    } catch {
-      void this.nav.navigateRoot('/login');
-      return;
-    }
-    this.user = user ?? {};
+    const user = await this.entry.member('guest');
+    if (!user) return;
+    this.user = user === 'guest' ? {} : user;
     void this.GetData();
   }
 

@@ -2,11 +2,11 @@ import { Component } from '@angular/core';
 import { NavController } from '@ionic/angular/lazy';
 
 import { AllServicesService } from '../all-services.service';
-import { readSessionUser, viewTypeUpdate } from '../core/account-store';
+import { viewTypeUpdate } from '../core/account-store';
 import { Events } from '../core/events';
 import { ServerCalls, callPolicy } from '../core/server-call';
 import { FIXED_LATER } from '../core/server-reply';
-import { SessionUser } from '../core/session-user';
+import { SessionUser, storedMember } from '../core/session-user';
 import { Store } from '../core/store';
 import { DISPLAY_ORDER, VERTICAL_ENDPOINT_MAP, ViewType } from '../core/vertical-table';
 
@@ -39,7 +39,7 @@ export class SearchPage {
   }
 
   private async readUser(): Promise<void> {
-    this.user = await readSessionUser(this.store);
+    this.user = await storedMember(this.store);
   }
 
   async Navigate(code: ViewType): Promise<void> {

@@ -6,7 +6,7 @@ import { COVER_PICTURE, ServiceSummary, ShopListItem } from '../core/listing';
 import { withQuery } from '../core/query';
 import { Latest, ServerCalls, callPolicy } from '../core/server-call';
 import { FIXED_ADMIN } from '../core/server-reply';
-import { SessionUser } from '../core/session-user';
+import { SessionUser, storedMember } from '../core/session-user';
 import { ServicesReply, loadServices } from '../core/service-list';
 import { Settings } from '../core/settings';
 import { newMarkerSpots } from '../core/shop-markers';
@@ -81,7 +81,7 @@ export class SearchfilterPage implements OnInit, OnDestroy {
   async ionViewWillEnter(): Promise<void> {
     void this.menu.enable(true);
     this.view_type = await this.store.get<number>('view_type');
-    this.user = await this.store.get<SessionUser>('user');
+    this.user = await storedMember(this.store);
     if (this.user) {
       this.GetServices();
       void this.api.SaveAutoConfiqure(this.user.token ?? '');

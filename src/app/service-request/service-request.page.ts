@@ -7,6 +7,7 @@ import { Latest, LoadState, ServerCalls, callPolicy } from '../core/server-call'
 import { FIXED_PLAIN } from '../core/server-reply';
 import { SessionUser } from '../core/session-user';
 import { Store } from '../core/store';
+import { MemberEntry } from '../shared/member-entry';
 
 /**
  * The list: the site's `errormsg` ("something went wrong." when it has none, not an empty alert);
@@ -35,6 +36,7 @@ export class ServiceRequestPage implements OnDestroy {
     private api: AllServicesService,
     private calls: ServerCalls,
     private store: Store,
+    private entry: MemberEntry,
     private nav: NavController,
   ) {}
 
@@ -48,11 +50,8 @@ export class ServiceRequestPage implements OnDestroy {
   }
 
   async ionViewWillEnter(): Promise<void> {
-    const user = await this.store.get<SessionUser>('user').catch(() => null);
-    if (!user) {
-      void this.nav.navigateRoot('/login');
-      return;
-    }
+    const user = await this.entry.member('sign-in');
+    if (!user) return;
     this.user = user;
     const stored = user.role === 'customer' ? await this.store.get<number>('view_type').catch(() => null) : undefined;
     this.query = bookingListQuery(user, stored);

@@ -11,9 +11,8 @@ import { PageTicket, PagedSearch } from '../core/paged-search';
 import { Latest, LoadState, ServerCalls, callPolicy } from '../core/server-call';
 import { FIXED_ADMIN } from '../core/server-reply';
 import { SessionUser } from '../core/session-user';
-import { Store } from '../core/store';
 import { ListKind, VerticalEntry } from '../core/vertical-table';
-import { memberVertical } from '../shared/member-vertical';
+import { MemberEntry } from '../shared/member-entry';
 import { FeedStart } from '../core/feed-start';
 
 interface ScrollEvent { target: { complete(): void } }
@@ -60,7 +59,7 @@ export class ServicefeedPage implements OnDestroy {
 
   constructor(
     private calls: ServerCalls,
-    private store: Store,
+    private member: MemberEntry,
     private events: Events,
     private nav: NavController,
     private route: ActivatedRoute,
@@ -99,10 +98,7 @@ export class ServicefeedPage implements OnDestroy {
   /** Categories, then the first page: on every entry and every "refreshMe". */
   async load(): Promise<void> {
     const ticket = this.loads.take();
-    const user = await this.store.get<SessionUser>('user');
-    const code = await this.store.get<number>('view_type');
-    if (!ticket.current()) return;
-    const entry = memberVertical(this.nav, user, code);
+    const entry = await this.member.memberVertical(ticket);
     if (!entry) return;
     const { vertical } = entry;
     this.user = entry.user;

@@ -1,6 +1,6 @@
 import { Component, OnDestroy, OnInit } from '@angular/core';
 import { FormControl, FormGroup } from '@angular/forms';
-import { AlertController, ModalController, NavController } from '@ionic/angular/lazy';
+import { ModalController } from '@ionic/angular/lazy';
 import { Subscription } from 'rxjs';
 
 import { AllServicesService } from '../all-services.service';
@@ -9,9 +9,10 @@ import { Events } from '../core/events';
 import { withQuery } from '../core/query';
 import { Latest, LoadState, ServerCalls, callPolicy } from '../core/server-call';
 import { FIXED_LATER, ServerReply } from '../core/server-reply';
-import { SessionUser, storedMember } from '../core/session-user';
-import { Store } from '../core/store';
+import { SessionUser } from '../core/session-user';
 import { MyservicesaddPage } from '../myservicesadd/myservicesadd.page';
+import { MemberEntry } from '../shared/member-entry';
+import { Notices } from '../shared/notices';
 
 // A failure without the site's own text shows the plain fixed text, not an empty alert.
 export const CATALOGUE_LOAD = callPolicy({ fallback: FIXED_LATER, notOk: 'site' });
@@ -41,11 +42,10 @@ export class ServicesPage implements OnInit, OnDestroy {
   constructor(
     private api: AllServicesService,
     private calls: ServerCalls,
-    private store: Store,
+    private notices: Notices,
+    private entry: MemberEntry,
     private events: Events,
     private modals: ModalController,
-    private alerts: AlertController,
-    private nav: NavController,
   ) {}
 
   get ready(): boolean {
@@ -64,11 +64,8 @@ export class ServicesPage implements OnInit, OnDestroy {
   }
 
   private async reload(): Promise<void> {
-    const user = await storedMember(this.store);
-    if (!user) {
-      void this.nav.navigateRoot('/login');
-      return;
-    }
+    const user = await this.entry.member('sign-in');
+    if (!user) return;
     this.user = user;
     await this.GetServices();
   }
@@ -103,12 +100,12 @@ export class ServicesPage implements OnInit, OnDestroy {
     if (!this.loadedOnce || !this.user) return;
     const maps = saveMaps(this.addCheckListForm.getRawValue());
     if (missingPrice(maps)) {
-      void this.api.presentAlert(PRICE_REFUSED);
+      void this.notices.presentAlert(PRICE_REFUSED);
       return;
     }
     const token = this.user.token ?? '';
     const out = await this.calls.run(this.api.sendData<ServerReply>(withQuery('addServices', { token }), maps), CATALOGUE_SAVE);
-    if (out.kind === 'ok') void this.api.presentAlert(out.value.msg ?? '');
+    if (out.kind === 'ok') void this.notices.presentAlert(out.value.msg ?? '');
   }
 
   /** The custom-service editor over the list; the list loads again whenever it closes. */

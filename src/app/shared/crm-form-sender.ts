@@ -1,9 +1,10 @@
 import { Injectable } from '@angular/core';
-import { AlertController, NavController } from '@ionic/angular/lazy';
+import { NavController } from '@ionic/angular/lazy';
 
 import { AllServicesService, RequestBody } from '../all-services.service';
 import { CRM_SEND, CrmReply, afterCrmSend } from '../core/crm-send-rules';
 import { CallPolicy, ServerCalls } from '../core/server-call';
+import { Notices } from './notices';
 
 export interface CrmFormScreen {
   sending: boolean;
@@ -16,7 +17,7 @@ export class CrmForms {
     private api: AllServicesService,
     private calls: ServerCalls,
     private nav: NavController,
-    private alerts: AlertController,
+    private notices: Notices,
   ) {}
 
   async send(screen: CrmFormScreen, endpoint: string, body: RequestBody, token: string | undefined, policy: CallPolicy = CRM_SEND): Promise<void> {
@@ -25,7 +26,6 @@ export class CrmForms {
     screen.sending = false;
     if (out.kind !== 'ok') return;
     void this.nav.navigateRoot(afterCrmSend(token));
-    const alert = await this.alerts.create({ header: 'CRM', message: out.value.success_msg ?? '', buttons: ['OK'] });
-    await alert.present();
+    await this.notices.presentAlert(out.value.success_msg ?? '', 'CRM');
   }
 }

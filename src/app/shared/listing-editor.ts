@@ -13,11 +13,12 @@ import { ProfileRecord } from '../core/profile-record';
 import { QueryValue, withQuery } from '../core/query';
 import { CallPolicy, Latest, LoadState, ServerCalls } from '../core/server-call';
 import { FIXED_ADMIN } from '../core/server-reply';
-import { SessionUser, storedMember, storedRecord } from '../core/session-user';
+import { SessionUser, storedRecord } from '../core/session-user';
 import { SinglePostReply } from '../core/single-post';
 import { Store } from '../core/store';
 import { MAPS, PlacePrediction } from '../platform/maps/maps.port';
 import { SelectOptions } from '../platform/photos/photo-picker';
+import { MemberEntry } from './member-entry';
 import { Notices } from './notices';
 import { PictureFields, PictureStep } from './picture-step';
 
@@ -103,6 +104,7 @@ export class ListingEditor<C = unknown> {
   private store = inject(Store);
   private nav = inject(NavController);
   private notices = inject(Notices);
+  private entry = inject(MemberEntry);
 
   constructor(private setup: ListingEditorSetup<C>) {
     this.postId = inject(ActivatedRoute).snapshot.paramMap.get(setup.postParam) ?? '0';
@@ -124,11 +126,8 @@ export class ListingEditor<C = unknown> {
 
   /** Each time the screen is about to show: the member (else sign-in), the prefill, and the loads alongside. */
   async enter(): Promise<void> {
-    const member = await storedMember(this.store);
-    if (!member) {
-      void this.nav.navigateRoot('/login');
-      return;
-    }
+    const member = await this.entry.member('sign-in');
+    if (!member) return;
     this.member = member;
     this.prefilled = this.prefill(member);
     await this.loadListing();

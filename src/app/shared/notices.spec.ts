@@ -180,6 +180,21 @@ describe('Notices', () => {
         expect(moves).toEqual(pick === 'No' ? [] : ['declined']);
       }
     });
+
+    it('confirm asks a question of its own where one is given', async () => {
+      await notices.confirm('Delete Profile', ['No', 'Yes'], () => undefined, 'Are you sure you want to delete your profile?');
+      const alert = shown('ion-alert')[0] as HTMLIonAlertElement;
+      expect([alert.header, alert.message]).toEqual(['Delete Profile', 'Are you sure you want to delete your profile?']);
+      (alert.querySelector('button.alert-button') as HTMLButtonElement).click();
+      await vi.waitFor(() => expect(shown('ion-alert')).toHaveLength(0));
+    });
+  });
+
+  it('signIn opens sign-in and shows nothing over it', async () => {
+    const router = TestBed.inject(Router);
+    notices.signIn();
+    await vi.waitFor(() => expect(router.url).toBe('/login'));
+    expect(shown('ion-alert')).toHaveLength(0);
   });
 
   describe('session expiry', () => {

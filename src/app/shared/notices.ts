@@ -41,11 +41,11 @@ export class Notices implements CallUi {
     await alert.present();
   }
 
-  /** "are you sure ?" under `header`: the first button only closes it, the second runs `yes`. */
-  async confirm(header: string, [no, go]: readonly [string, string], yes: () => void): Promise<void> {
+  /** A question under `header`, "are you sure ?" unless told: the first button only closes it, the second runs `yes`. */
+  async confirm(header: string, [no, go]: readonly [string, string], yes: () => void, message = 'are you sure ?'): Promise<void> {
     const alert = await this.alerts.create({
       header,
-      message: 'are you sure ?',
+      message,
       buttons: [
         { text: no, role: 'cancel' },
         { text: go, handler: () => void yes() },
@@ -142,6 +142,10 @@ export class Notices implements CallUi {
         await alert.present();
       })
       .catch(() => (this.expiryShown = false));
+  }
+
+  signIn(): void {
+    void this.nav.navigateRoot('/login');
   }
 
   /** The device's back button goes to this no-op before anything else, until released. */

@@ -8,7 +8,7 @@ import { PageTicket, PagedSearch } from '../core/paged-search';
 import { Latest, LoadState, ServerCalls, callPolicy } from '../core/server-call';
 import { FIXED_ADMIN } from '../core/server-reply';
 import { ServicesReply, loadServices } from '../core/service-list';
-import { SessionUser } from '../core/session-user';
+import { SessionUser, storedMember } from '../core/session-user';
 import { Debounce, initialShopFilters, shopQuery, ShopFilters, WEEKDAYS } from '../core/shop-search';
 import { Store } from '../core/store';
 import { DevicePosition } from '../platform/maps/position';
@@ -70,7 +70,7 @@ export class ShopPage implements OnDestroy {
   }
 
   private async init(): Promise<void> {
-    this.user = await this.store.get<SessionUser>('user');
+    this.user = await storedMember(this.store);
     // Shops need no token, so a guest sees them too; only the service list needs a member.
     if (this.user) this.GetServices();
     else this.serviceReady = true;

@@ -14,6 +14,7 @@ import { Settings } from '../core/settings';
 import { FIRST_LOGIN_TEXT, isFirstProviderLogin, signInFailureText } from '../core/sign-in';
 import { Store } from '../core/store';
 import { ViewType } from '../core/vertical-table';
+import { Notices } from '../shared/notices';
 
 /** The token sign-in carries no session; every failure is the one inline line, which the screen writes. */
 export const SIGN_IN = callPolicy({ loader: 'screen', loaderText: 'please wait', fallback: FIXED_LATER, notice: 'none', expiry: 'none' });
@@ -43,6 +44,7 @@ export class SigninPage {
     private menu: MenuController,
     private nav: NavController,
     private calls: ServerCalls,
+    private notices: Notices,
     private settings: Settings,
   ) {
     this.loginForm = loginForm(fb);
@@ -89,7 +91,7 @@ export class SigninPage {
     this.events.publish('userCheck:created', user);
     if (isFirstProviderLogin(user)) {
       void this.calls.run(this.api.sendData('update_first_login', { token: user.token }), QUIET_CALL);
-      void this.api.presentAlertRedirect(FIRST_LOGIN_TEXT, '/barbercontactinfo');
+      void this.notices.presentAlertRedirect(FIRST_LOGIN_TEXT, '/barbercontactinfo');
     }
     // Built from this member: a header still stored may be the previous member's name and picture.
     this.events.publish('menu', menuHeaderOf(user));

@@ -16,6 +16,7 @@ import { SignupPassword } from '../core/signup-password';
 import { Store } from '../core/store';
 import { VERTICAL_ENDPOINT_MAP, ViewType } from '../core/vertical-table';
 import { ModalPage } from '../modal/modal.page';
+import { Notices } from '../shared/notices';
 
 type Role = 'customer' | 'barber';
 
@@ -68,6 +69,7 @@ export class SignupPage implements OnInit {
     private settings: Settings,
     private password: SignupPassword,
     private calls: ServerCalls,
+    private notices: Notices,
   ) {
     this.signupForm = signupForm(fb);
   }
@@ -140,7 +142,7 @@ export class SignupPage implements OnInit {
     if (this.signupForm.invalid) return;
     const business = this.role === 'barber';
     if (business && !oldEnoughForBusiness(value.dob)) {
-      void this.api.presentAlert('Your age must be 16+ for Signup');
+      void this.notices.presentAlert('Your age must be 16+ for Signup');
       return;
     }
     const { password, ...fields } = value;

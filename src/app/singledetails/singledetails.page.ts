@@ -1,18 +1,19 @@
 import { Component, ElementRef, Inject, OnDestroy, OnInit, ViewChild } from '@angular/core';
 import { ActivatedRoute } from '@angular/router';
-import { AlertController, NavController } from '@ionic/angular/lazy';
+import { NavController } from '@ionic/angular/lazy';
 
 import { AllServicesService } from '../all-services.service';
 import { chatWithOwner } from '../core/chat-launch';
 import { addressText, isLiked, isPresent, ListingPost, mapPosition, money, pictureOf, sameId, TermRef } from '../core/listing';
 import { Latest, ServerCalls, callPolicy } from '../core/server-call';
 import { FIXED_ADMIN, ServerReply } from '../core/server-reply';
-import { SessionUser } from '../core/session-user';
+import { SessionUser, storedMember } from '../core/session-user';
 import { PinnedMap } from '../core/pinned-map';
 import { LISTING_LOAD, SinglePostReply, singlePostQuery } from '../core/single-post';
 import { Store } from '../core/store';
 import { CustomerAction, customerActionFor, customerActionPath, verticalOf } from '../core/vertical-table';
 import { MAPS, MapsPort } from '../platform/maps/maps.port';
+import { Notices } from '../shared/notices';
 
 type LikedPost = ListingPost & { active?: boolean };
 
@@ -56,7 +57,7 @@ export class SingledetailsPage implements OnInit, OnDestroy {
     private calls: ServerCalls,
     private store: Store,
     private nav: NavController,
-    private alerts: AlertController,
+    private notices: Notices,
     @Inject(MAPS) maps: MapsPort,
     route: ActivatedRoute,
   ) {
@@ -86,7 +87,7 @@ export class SingledetailsPage implements OnInit, OnDestroy {
   }
 
   async ionViewWillEnter(): Promise<void> {
-    this.user = await this.store.get<SessionUser>('user');
+    this.user = await storedMember(this.store);
     if (!this.user) return;
     void this.getSinglePostData();
   }
@@ -148,9 +149,8 @@ export class SingledetailsPage implements OnInit, OnDestroy {
   }
 
   /** This screen's own notice: "Message" and one OK that goes nowhere. */
-  async presentAlertRedirect(message: string): Promise<void> {
-    const alert = await this.alerts.create({ header: 'Message', message, buttons: ['OK'] });
-    await alert.present();
+  presentAlertRedirect(message: string): Promise<void> {
+    return this.notices.presentAlert(message, 'Message');
   }
 
   private scheduleMap(post: ListingPost): void {

@@ -2,9 +2,8 @@ import { Component } from '@angular/core';
 import { ActivatedRoute } from '@angular/router';
 
 import { AllServicesService } from '../all-services.service';
-import { readSessionUser } from '../core/account-store';
 import { Latest, LoadState, ServerCalls, callPolicy } from '../core/server-call';
-import { SessionUser } from '../core/session-user';
+import { SessionUser, storedMember } from '../core/session-user';
 import { SitePost, postPicture, shownComments } from '../core/site-post';
 import { Store } from '../core/store';
 
@@ -61,7 +60,7 @@ export class SinglefeedPage {
   }
 
   private async registerPush(): Promise<void> {
-    this.user = await readSessionUser(this.store);
+    this.user = await storedMember(this.store);
     if (this.user?.token) void this.api.SaveAutoConfiqure(this.user.token);
   }
 }

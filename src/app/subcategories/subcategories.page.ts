@@ -3,14 +3,12 @@ import { ActivatedRoute } from '@angular/router';
 import { NavController } from '@ionic/angular/lazy';
 
 import { AllServicesService } from '../all-services.service';
-import { CategoriesReply, categoriesRequest, loadLevelTerms } from '../core/category-list';
 import { Events } from '../core/events';
 import { CategoryTerm } from '../core/listing';
-import { Latest, LoadState, ServerCalls, Ticket } from '../core/server-call';
-import { SessionUser } from '../core/session-user';
-import { Store } from '../core/store';
-import { VerticalEntry } from '../core/vertical-table';
-import { memberVertical } from '../shared/member-vertical';
+import { ServerCalls } from '../core/server-call';
+import { CategoryKey, VerticalEntry } from '../core/vertical-table';
+import { CategoryLevel } from '../shared/category-level';
+import { MemberEntry } from '../shared/member-entry';
 
 /** The second level of the vertical's categories; a tap opens the feed narrowed by both levels. */
 @Component({
@@ -18,41 +16,14 @@ import { memberVertical } from '../shared/member-vertical';
   standalone: false,
   templateUrl: './subcategories.page.html',
 })
-export class SubcategoriesPage {
-  view_type_name = '';
-  list?: CategoryTerm[];
-  readonly terms = new LoadState();
-  private loads = new Latest();
-
-  constructor(
-    private api: AllServicesService,
-    private calls: ServerCalls,
-    private store: Store,
-    private events: Events,
-    private nav: NavController,
-    private route: ActivatedRoute,
-  ) {}
-
-  async ionViewWillEnter(): Promise<void> {
-    const ticket = this.loads.take();
-    const user = await this.store.get<SessionUser>('user');
-    const code = await this.store.get<number>('view_type');
-    if (!ticket.current()) return;
-    const entry = memberVertical(this.nav, user, code);
-    if (!entry) return;
-    const { vertical } = entry;
-    this.view_type_name = vertical.verticalName;
-    await this.GetCategories(vertical, entry.user, ticket);
+export class SubcategoriesPage extends CategoryLevel {
+  constructor(api: AllServicesService, calls: ServerCalls, member: MemberEntry, events: Events, nav: NavController, private route: ActivatedRoute) {
+    super(api, calls, member, events, nav);
   }
 
-  GetCategories(vertical: VerticalEntry, user: SessionUser, ticket?: Ticket): Promise<void> {
-    const request = this.api.getData<CategoriesReply>(categoriesRequest(vertical, user));
+  protected level(vertical: VerticalEntry): CategoryKey {
     // Porter services have no second level: the porter categories are listed again.
-    return loadLevelTerms(this.calls, request, this, vertical.drillSecond ?? vertical.drillFirst, ticket);
-  }
-
-  ionViewWillLeave(): void {
-    this.loads.drop();
+    return vertical.drillSecond ?? vertical.drillFirst;
   }
 
   open(term: CategoryTerm): void {
@@ -61,9 +32,8 @@ export class SubcategoriesPage {
 
   gotoSubServiceFeed(termId: string): void {
     const category = this.route.snapshot.queryParamMap.get('category_id');
-    this.events.publish('refreshMe', '1');
     const queryParams: Record<string, string> = category ? { category_id: category } : {};
     queryParams['sub_category_id'] = termId;
-    void this.nav.navigateRoot('/tabs/servicefeed', { queryParams });
+    this.openFeed(queryParams);
   }
 }

@@ -5,7 +5,7 @@ import { ActivatedRoute } from '@angular/router';
 import { AllServicesService } from '../all-services.service';
 import { Latest, ServerCalls, callPolicy } from '../core/server-call';
 import { FIXED_ADMIN } from '../core/server-reply';
-import { SessionUser } from '../core/session-user';
+import { SessionUser, storedMember } from '../core/session-user';
 import { SinglePostReply, singlePostQuery } from '../core/single-post';
 import { Store } from '../core/store';
 import { CrmForms } from '../shared/crm-form-sender';
@@ -51,7 +51,7 @@ export class SubmitqueryPage {
   }
 
   async ionViewWillEnter(): Promise<void> {
-    this.user = await this.store.get<SessionUser>('user');
+    this.user = await storedMember(this.store);
     if (!this.user || this.post_id === '0') return;
     void this.getPostDetails(this.user);
   }

@@ -7,6 +7,7 @@ import { SignupData } from '../core/onboarding';
 import { Latest, ServerCalls, callPolicy } from '../core/server-call';
 import { FIXED_LATER } from '../core/server-reply';
 import { Store } from '../core/store';
+import { Notices } from '../shared/notices';
 
 type SlotField = 'insurance' | 'licence';
 
@@ -49,6 +50,7 @@ export class UploadDocumentsPage implements OnInit, OnDestroy {
     private store: Store,
     private nav: NavController,
     private calls: ServerCalls,
+    private notices: Notices,
   ) {}
 
   ngOnInit(): void {
@@ -112,7 +114,7 @@ export class UploadDocumentsPage implements OnInit, OnDestroy {
   redirect_page(): void {
     const uploaded = this.slots.some((s) => this.record?.[s.field] !== undefined);
     if (!this.chosen || !uploaded) {
-      void this.api.presentAlert('Please upload any document');
+      void this.notices.presentAlert('Please upload any document');
       return;
     }
     void this.nav.navigateForward('/welcome', { queryParams: { type: 'signup' } });

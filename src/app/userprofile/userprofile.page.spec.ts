@@ -1,6 +1,6 @@
 import { NgZone } from '@angular/core';
 import { ActivatedRoute, convertToParamMap } from '@angular/router';
-import { AlertController, ModalController, NavController } from '@ionic/angular/lazy';
+import { ModalController, NavController } from '@ionic/angular/lazy';
 import { Observable, Subject } from 'rxjs';
 
 import { runnerFor, settle, testSettings } from '../../testing/messaging-fakes';
@@ -11,6 +11,7 @@ import { ProfileRecord } from '../core/profile-record';
 import { SessionEnd } from '../core/session-end';
 import { SessionUser } from '../core/session-user';
 import { Store } from '../core/store';
+import { Notices } from '../shared/notices';
 import { UserprofilePage } from './userprofile.page';
 
 const mia: SessionUser = { token: 'tok-mia', user_id: 24, role: 'customer' };
@@ -42,17 +43,24 @@ function screen(params: Record<string, string>, stored: { user?: SessionUser | n
   const events = { publish: (topic: string) => void published.push(topic) } as unknown as Events;
   const ended: string[] = [];
   const session = { end: async (what: string) => void ended.push(what) } as unknown as SessionEnd;
-  let buttons: { text: string; handler?: () => void }[] = [];
-  const alerts = { create: async (o: { buttons: typeof buttons }) => ((buttons = o.buttons), { present: async () => undefined }) } as unknown as AlertController;
+  // The question asked, and the handler of its second button.
+  const questions: string[] = [];
+  let yes: (() => void) | undefined;
+  const notices = {
+    confirm: async (header: string, answers: readonly [string, string], onYes: () => void, message: string) => {
+      questions.push(`${header}: ${message} (${answers.join(' / ')})`);
+      yes = onYes;
+    },
+  } as unknown as Notices;
   const opened: string[] = [];
   const nav = { navigateRoot: async (url: string) => void opened.push(url), navigateForward: async (url: string) => void opened.push(url) } as unknown as NavController;
   const route = { snapshot: { paramMap: convertToParamMap(params) } } as unknown as ActivatedRoute;
   const zone = { run: (fn: () => unknown) => fn() } as unknown as NgZone;
   const runner = runnerFor();
-  const page = new UserprofilePage(route, api, runner.calls, store, own, events, session, testSettings(), alerts, {} as ModalController, nav, zone);
+  const page = new UserprofilePage(route, api, runner.calls, store, own, events, session, testSettings(), notices, {} as ModalController, nav, zone);
   const to = (endpoint: string) => asked.filter((a) => a.url.startsWith(endpoint));
-  const tap = (text: string) => buttons.find((b) => b.text === text)?.handler?.();
-  return { page, asked, to, kept, published, ended, opened, tap, notices: runner.ui };
+  const tap = (text: string) => text === 'Yes' && yes?.();
+  return { page, asked, questions, to, kept, published, ended, opened, tap, notices: runner.ui };
 }
 
 async function enter(s: ReturnType<typeof screen>) {
@@ -78,12 +86,13 @@ describe('the profile screen', () => {
     expect([s.kept, s.published, s.to('getPhotos'), s.notices.notices]).toEqual([[], [], [], []]);
   });
 
-  it('"No" sends nothing', async () => {
+  it('asks first, and sends nothing without a "Yes"', async () => {
     const s = screen({ user_id: '24', type: 'private' }, { cached: {} });
     await enter(s);
     await s.page.delete_user();
     s.tap('No');
     await settle();
+    expect(s.questions).toEqual(['Delete Profile: Are you sure you want to delete your profile? (No / Yes)']);
     expect(s.to('delete_user')).toEqual([]);
   });
 

@@ -1,6 +1,6 @@
 import { Component, NgZone, OnDestroy, OnInit } from '@angular/core';
 import { ActivatedRoute } from '@angular/router';
-import { AlertController, ModalController, NavController } from '@ionic/angular/lazy';
+import { ModalController, NavController } from '@ionic/angular/lazy';
 
 import { AllServicesService } from '../all-services.service';
 import { Events } from '../core/events';
@@ -11,10 +11,11 @@ import { ProfileRecord } from '../core/profile-record';
 import { Latest, ServerCalls, Ticket, callPolicy } from '../core/server-call';
 import { FIXED_LATER, ServerReply } from '../core/server-reply';
 import { SessionEnd } from '../core/session-end';
-import { SessionUser } from '../core/session-user';
+import { SessionUser, storedMember } from '../core/session-user';
 import { Settings } from '../core/settings';
 import { Store } from '../core/store';
 import { GalleryCustomModalPage } from '../gallery-custom-modal/gallery-custom-modal.page';
+import { Notices } from '../shared/notices';
 
 /**
  * The profile: the site's text, the fixed one where it sends none; a reply that is not "ok"
@@ -55,7 +56,7 @@ export class UserprofilePage implements OnInit, OnDestroy {
     private events: Events,
     private session: SessionEnd,
     private settings: Settings,
-    private alerts: AlertController,
+    private notices: Notices,
     private modals: ModalController,
     private nav: NavController,
     private zone: NgZone,
@@ -65,14 +66,11 @@ export class UserprofilePage implements OnInit, OnDestroy {
     const params = this.route.snapshot.paramMap;
     this.type = params.get('type') ?? undefined;
     this.user_id = params.get('user_id') ?? undefined;
-    this.userRead = this.store.get<SessionUser>('user').then(
-      (user) => {
-        if (!user) return;
-        this.user = user;
-        void this.api.SaveAutoConfiqure(user.token ?? '');
-      },
-      (err: unknown) => console.error('stored member not read', err),
-    );
+    this.userRead = storedMember(this.store).then((user) => {
+      if (!user) return;
+      this.user = user;
+      void this.api.SaveAutoConfiqure(user.token ?? '');
+    });
   }
 
   async ionViewWillEnter(): Promise<void> {
@@ -163,17 +161,9 @@ export class UserprofilePage implements OnInit, OnDestroy {
   }
 
   /** Asks, then closes the signed-in member's own account. */
-  async delete_user(): Promise<void> {
-    const alert = await this.alerts.create({
-      header: 'Delete Profile',
-      message: 'Are you sure you want to delete your profile?',
-      buttons: [
-        { text: 'No', role: 'cancel' },
-        // Overlay buttons answer outside Angular's zone.
-        { text: 'Yes', handler: () => this.zone.run(() => void this.deleteAccount()) },
-      ],
-    });
-    await alert.present();
+  delete_user(): Promise<void> {
+    // Overlay buttons answer outside Angular's zone.
+    return this.notices.confirm('Delete Profile', ['No', 'Yes'], () => this.zone.run(() => void this.deleteAccount()), 'Are you sure you want to delete your profile?');
   }
 
   private async deleteAccount(): Promise<void> {

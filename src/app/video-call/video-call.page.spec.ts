@@ -3,7 +3,7 @@ import { ActivatedRoute, convertToParamMap } from '@angular/router';
 import { NavController } from '@ionic/angular/lazy';
 import { Subject } from 'rxjs';
 
-import { FakeSite, formFields, runnerFor, settle, testSettings } from '../../testing/messaging-fakes';
+import { FakeSite, entryFor, formFields, runnerFor, settle, testSettings } from '../../testing/messaging-fakes';
 import { CallLine } from '../core/call-line';
 import { SessionUser } from '../core/session-user';
 import { Store } from '../core/store';
@@ -26,7 +26,7 @@ describe('the call screen', () => {
   let opened: string[];
   let page: VideoCallPage;
 
-  async function open(user: SessionUser, query: Record<string, string>) {
+  async function open(user: SessionUser | null | 'unreadable', query: Record<string, string>) {
     realtime = new FakeRealtime();
     video = new FakeVideo();
     site = new FakeSite();
@@ -36,10 +36,10 @@ describe('the call screen', () => {
     const params = new Subject<Record<string, string>>();
     const route = { queryParams: params, snapshot: { queryParamMap: convertToParamMap(query) } } as unknown as ActivatedRoute;
     const nav = { navigateRoot: async (u: string) => void opened.push(u) } as unknown as NavController;
-    const store = { get: async () => user } as unknown as Store;
+    const store = { get: async () => (user === 'unreadable' ? Promise.reject(new Error('locked')) : user) } as unknown as Store;
     const notices = { presentAlert: async (t: string) => void alerts.push(t) } as unknown as Notices;
     const zone = { run: (fn: () => unknown) => fn() } as unknown as NgZone;
-    page = new VideoCallPage(route, store, nav, site.api, runnerFor().calls, notices, testSettings(), line, zone, realtime, video);
+    page = new VideoCallPage(route, entryFor(store, nav), nav, site.api, runnerFor().calls, notices, testSettings(), line, zone, realtime, video);
     page.ownArea = new ElementRef(document.createElement('div'));
     page.remoteArea = new ElementRef(document.createElement('div'));
     page.ngOnInit();
@@ -80,6 +80,20 @@ describe('the call screen', () => {
     expect(video.sessions[0]?.calls.at(-1)).toBe('disconnect');
     expect(opened).toEqual(['/booking2/57']);
     expect(line.busy).toBe(false);
+  });
+
+  it.each([
+    ['with no stored member asks nothing, writes nothing and sends nobody anywhere', null, []],
+    ['with a store that cannot be read opens sign-in and nothing else', 'unreadable', ['/login']],
+  ] as const)('placing a call %s', async (_l, user, sent) => {
+    const original = console.error;
+    console.error = () => undefined;
+    try {
+      await open(user, { caller_id: '10', booking_id: '57' });
+    } finally {
+      console.error = original;
+    }
+    expect([site.asked, realtime.writes, video.sessions, opened]).toEqual([[], [], [], sent]);
   });
 
   it('answers on its own path with a token of its own: the query names neither', async () => {

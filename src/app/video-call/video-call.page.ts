@@ -12,11 +12,11 @@ import { UserSummary } from '../core/server-records';
 import { FIXED_LATER } from '../core/server-reply';
 import { SessionUser } from '../core/session-user';
 import { Settings } from '../core/settings';
-import { Store } from '../core/store';
 import { CallMode, CallStatus, callMode, callPath, isRecordKey, newCallRecord, rejectRecord, returnRoute, watchOutcome } from '../core/video-call';
 import { Notices } from '../shared/notices';
 import { Detach, REALTIME, RealtimePort } from '../platform/realtime/realtime.port';
 import { VIDEO, VideoPort, VideoPublisher, VideoSession } from '../platform/video/video.port';
+import { MemberEntry } from '../shared/member-entry';
 
 export const NOT_CONNECTED = 'The call could not be connected.';
 /** The called member's card and the caller's session: overlay, the site's text in the alert, expiry ends the session. */
@@ -70,7 +70,7 @@ export class VideoCallPage implements OnInit, OnDestroy {
 
   constructor(
     private route: ActivatedRoute,
-    private store: Store,
+    private entry: MemberEntry,
     private nav: NavController,
     private api: AllServicesService,
     private calls: ServerCalls,
@@ -109,13 +109,11 @@ export class VideoCallPage implements OnInit, OnDestroy {
     // One call per screen: a later query does not end or replace the call in progress.
     if (this.started || this.ended) return;
     this.started = true;
-    try {
-      this.user = (await this.store.get<SessionUser>('user')) ?? undefined;
-    } catch {
-      void this.nav.navigateRoot('/login');
-      return;
-    }
-    if (!this.user || this.ended) return;
+    // A guest has no call to place or answer; only a store that cannot be read opens sign-in.
+    const user = await this.entry.member('guest');
+    if (!user || user === 'guest') return;
+    this.user = user;
+    if (this.ended) return;
     this.checkUrlValues(query);
   }
 

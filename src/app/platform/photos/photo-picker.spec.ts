@@ -6,7 +6,10 @@ import { IonicModule } from '@ionic/angular/lazy';
 import { firstValueFrom } from 'rxjs';
 
 import { FakeDevice, FakePush, TEST_SETTINGS } from '../../../testing/fakes';
+import { FakeCallUi } from '../../core/call-ui.fake';
+import { CALL_UI } from '../../core/server-call';
 import { ServerFailure } from '../../core/server-reply';
+import { OPEN_OVERLAYS } from '../../core/session-end';
 import { Settings } from '../../core/settings';
 import { Device } from '../device';
 import { PUSH } from '../push/push.port';
@@ -33,6 +36,8 @@ describe('the photo picker', () => {
         { provide: PHOTO_DEVICE, useValue: device },
         { provide: Device, useValue: new FakeDevice() },
         { provide: PUSH, useValue: new FakePush() },
+        { provide: CALL_UI, useClass: FakeCallUi },
+        { provide: OPEN_OVERLAYS, useValue: { closeAll: async () => undefined } },
       ],
     });
     TestBed.inject(Settings).use(TEST_SETTINGS);
@@ -159,7 +164,7 @@ describe('the photo picker while it copies', () => {
     const device = new FakePhotoDevice();
     TestBed.configureTestingModule({
       imports: [IonicModule.forRoot({ animated: false })],
-      providers: [provideHttpClient(), provideHttpClientTesting(), provideRouter([]), PhotoPicker, { provide: PHOTO_DEVICE, useValue: device }, { provide: Device, useValue: new FakeDevice() }, { provide: PUSH, useValue: new FakePush() }],
+      providers: [provideHttpClient(), provideHttpClientTesting(), provideRouter([]), PhotoPicker, { provide: PHOTO_DEVICE, useValue: device }, { provide: Device, useValue: new FakeDevice() }, { provide: PUSH, useValue: new FakePush() }, { provide: CALL_UI, useClass: FakeCallUi }, { provide: OPEN_OVERLAYS, useValue: { closeAll: async () => undefined } }],
     });
     TestBed.inject(Settings).use(TEST_SETTINGS);
     const picker = TestBed.inject(PhotoPicker);
