@@ -91,7 +91,7 @@ export class MessagesPage {
     if (!user) return;
     const out = await this.calls.run(this.api.getCurrentUserInfo<IdentityReply>(user.token ?? ''), INBOX_LOAD, { ticket });
     if (out.kind === 'dropped') return;
-    // The member's own tree: the stored member's, whatever the reply names.
+    // The member's own list: the stored member's, whatever the reply names.
     const self = chatId(user.user_id);
     if (out.kind === 'failed' || self === undefined) {
       this.loading_spinner = false;
