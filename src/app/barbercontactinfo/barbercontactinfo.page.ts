@@ -14,6 +14,7 @@ import { FIXED_LATER, ServerReply } from '../core/server-reply';
 import { SessionUser } from '../core/session-user';
 import { Settings } from '../core/settings';
 import { Store } from '../core/store';
+import { openingTime } from '../core/time-picker';
 import { WeekdayFlags, WeekdayKey, weekFlags } from '../core/week';
 import { PhotoPicker, UploadType } from '../platform/photos/photo-picker';
 import { MemberEntry } from '../shared/member-entry';
@@ -59,6 +60,8 @@ export class BarbercontactinfoPage implements OnInit, OnDestroy {
   readonly editform: EditForm;
   /** The time control whose picker is open. */
   picking: string | null = null;
+  /** The value the time picker opens with: the control's time, or for an empty control the time of now. */
+  pickerStart: string | null = null;
 
   readonly days = EDITOR_DAYS;
   readonly states = US_STATES;
@@ -158,6 +161,8 @@ export class BarbercontactinfoPage implements OnInit, OnDestroy {
   }
 
   pickTime(control: string): void {
+    const v = this.editform.controls[control]?.value;
+    this.pickerStart = typeof v === 'string' && v !== '' ? v : openingTime(new Date(), MINUTE_VALUES);
     this.picking = control;
   }
 
@@ -165,11 +170,6 @@ export class BarbercontactinfoPage implements OnInit, OnDestroy {
     const control = this.picking;
     if (control && typeof value === 'string') this.editform.controls[control]?.setValue(value);
     this.picking = null;
-  }
-
-  pickerValue(): string | null {
-    const v = this.picking ? this.editform.controls[this.picking]?.value : null;
-    return typeof v === 'string' && v !== '' ? v : null;
   }
 
   async doEdit(): Promise<void> {
