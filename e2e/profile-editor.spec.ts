@@ -212,13 +212,19 @@ test.describe('the business profile editor, saved twice', () => {
     page.on('request', (r) => {
       if (r.url().includes('/updateProfileCompany')) bodies.push(r.postDataJSON() as Record<string, unknown>);
     });
+    // A slow site: once saved, the editor's record answers only after the profile shows, so nothing
+    // the editor asked before it was left can lock the service type for its return.
+    const profile = page.locator('app-barberprofile');
+    await page.route(/\/getProfile\/\?token=[^&]+$/, async (route) => {
+      if (bodies.length) await expect(profile.getByRole('button', { name: 'Post Service' })).toBeVisible();
+      await route.continue();
+    });
     const save = async () => {
       await editor.getByRole('button', { name: 'Update' }).click();
       await alertWith(page, 'Profile updated').getByRole('button', { name: 'OK' }).click();
       await expect(page).toHaveURL(new RegExp(`/barberprofile/${id}/private$`));
     };
     await save();
-    const profile = page.locator('app-barberprofile');
     await expect(profile.getByRole('button', { name: 'Post Service' })).toBeVisible();
 
     await profile.getByRole('button', { name: 'Edit Profile' }).click();
