@@ -14,7 +14,8 @@ describe('the time an empty time picker opens on', () => {
     ['the last minute of the day', at(23, 59), FIVES, '23:55'],
     ['of two as near, the earlier', at(10, 5), '0,10,20,30,40,50', '10:00'],
     ['the offered minutes in any order', at(7, 44), '45,0,15,30', '07:45'],
-  ])('%s', (_label, now, minutes, expected) => {
+    ['every minute on the wheel when none are listed', at(14, 7, 59), undefined, '14:07'],
+  ])('%s', (_label, now, minutes: string | undefined, expected) => {
     expect(openingTime(now, minutes)).toBe(expected);
   });
 });
