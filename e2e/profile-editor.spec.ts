@@ -215,8 +215,10 @@ test.describe('the business profile editor, saved twice', () => {
     // A slow site: once saved, the editor's record answers only after the profile shows, so nothing
     // the editor asked before it was left can lock the service type for its return.
     const profile = page.locator('app-barberprofile');
+    let profileShown!: () => void;
+    const shown = new Promise<void>((r) => (profileShown = r));
     await page.route(/\/getProfile\/\?token=[^&]+$/, async (route) => {
-      if (bodies.length) await expect(profile.getByRole('button', { name: 'Post Service' })).toBeVisible();
+      if (bodies.length) await shown;
       await route.continue();
     });
     const save = async () => {
@@ -226,6 +228,7 @@ test.describe('the business profile editor, saved twice', () => {
     };
     await save();
     await expect(profile.getByRole('button', { name: 'Post Service' })).toBeVisible();
+    profileShown();
 
     await profile.getByRole('button', { name: 'Edit Profile' }).click();
     await expect(page).toHaveURL(/\/barbercontactinfo$/);
