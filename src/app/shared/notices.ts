@@ -1,5 +1,5 @@
 import { Injectable } from '@angular/core';
-import { AlertController, LoadingController, LoadingOptions, NavController, Platform, ToastController } from '@ionic/angular/lazy';
+import { AlertController, AlertOptions, LoadingController, LoadingOptions, NavController, Platform, ToastController } from '@ionic/angular/lazy';
 
 import { CallUi, LoaderHold } from '../core/server-call';
 
@@ -8,6 +8,9 @@ export const HOLD_BACK_PRIORITY = 1000;
 
 /** The expiry's own alert, which the session's end leaves open: it is shown over sign-in. */
 export const EXPIRY_ALERT_CLASS = 'session-expired';
+
+/** The framework's overlays that hide the screen from screen readers while they show (a toast does not). */
+const SCREEN_HIDING = 'ion-alert, ion-action-sheet, ion-loading, ion-modal, ion-picker-legacy, ion-popover';
 
 interface Hold {
   closed: boolean;
@@ -37,13 +40,12 @@ export class Notices implements CallUi {
   }
 
   async presentAlert(message: string, header = 'Alert'): Promise<void> {
-    const alert = await this.alerts.create({ header, message, buttons: ['OK'] });
-    await alert.present();
+    await this.showAlert({ header, message, buttons: ['OK'] });
   }
 
   /** A question under `header`, "are you sure ?" unless told: the first button only closes it, the second runs `yes`. */
   async confirm(header: string, [no, go]: readonly [string, string], yes: () => void, message = 'are you sure ?'): Promise<void> {
-    const alert = await this.alerts.create({
+    await this.showAlert({
       header,
       message,
       buttons: [
@@ -51,17 +53,21 @@ export class Notices implements CallUi {
         { text: go, handler: () => void yes() },
       ],
     });
-    await alert.present();
   }
 
   /** Only "OK" closes it, and then opens `url`. */
   async presentAlertRedirect(message: string, url: string): Promise<void> {
-    const alert = await this.alerts.create({
+    await this.showAlert({
       header: 'Alert',
       message,
       backdropDismiss: false,
       buttons: [{ text: 'OK', handler: () => void this.nav.navigateForward(url) }],
     });
+  }
+
+  private async showAlert(options: AlertOptions): Promise<void> {
+    const alert = await this.alerts.create(options);
+    void alert.onDidDismiss().then(() => this.screenBack());
     await alert.present();
   }
 
@@ -107,8 +113,22 @@ export class Notices implements CallUi {
     hold.closed = true;
     this.holds = this.holds.filter((h) => h !== hold);
     await this.inTurn(async () => {
-      await hold.overlay?.dismiss().catch(() => undefined);
+      if (!hold.overlay) return;
+      await hold.overlay.dismiss().catch(() => undefined);
+      this.screenBack();
     });
+  }
+
+  /**
+   * Gives the screen back to screen readers once no overlay shows. The framework does it only when
+   * the overlay that starts closing is the one left showing: an alert's OK tapped while an overlay
+   * over it is still fading out finds that one, which had found the alert, and the screen stayed
+   * hidden (from role queries too) for good.
+   */
+  private screenBack(): void {
+    if (Array.from(document.querySelectorAll(SCREEN_HIDING)).some((el) => !el.classList.contains('overlay-hidden'))) return;
+    const root = document.querySelector('ion-app') ?? document.body;
+    root.querySelector('ion-router-outlet, ion-nav, #ion-view-container-root')?.removeAttribute('aria-hidden');
   }
 
   /**
@@ -138,7 +158,10 @@ export class Notices implements CallUi {
     void this.alerts
       .create({ header: 'Alert', message: text, buttons: ['OK'], cssClass: EXPIRY_ALERT_CLASS })
       .then(async (alert) => {
-        void alert.onDidDismiss().then(() => (this.expiryShown = false));
+        void alert.onDidDismiss().then(() => {
+          this.expiryShown = false;
+          this.screenBack();
+        });
         await alert.present();
       })
       .catch(() => (this.expiryShown = false));
