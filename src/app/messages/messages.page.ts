@@ -1,4 +1,4 @@
-import { Component, Inject, NgZone } from '@angular/core';
+import { Component, Inject } from '@angular/core';
 import { NavController } from '@ionic/angular/lazy';
 
 import { AllServicesService } from '../all-services.service';
@@ -56,7 +56,6 @@ export class MessagesPage {
     private entry: MemberEntry,
     private nav: NavController,
     private settings: Settings,
-    private zone: NgZone,
     @Inject(REALTIME) private realtime: RealtimePort,
   ) {}
 
@@ -97,13 +96,12 @@ export class MessagesPage {
     }
     this.userID = self;
     this.stopListening();
-    this.listener = this.realtime.onValue(`chatbox/${self}`, (tree) => this.zone.run(() => this.delivered(tree, user)), {
-      onError: (e) =>
-        this.zone.run(() => {
-          console.warn('the inbox cannot be read:', e.message);
-          this.loading_spinner = false;
-          this.failed = true;
-        }),
+    this.listener = this.realtime.onValue(`chatbox/${self}`, (tree) => this.delivered(tree, user), {
+      onError: (e) => {
+        console.warn('the inbox cannot be read:', e.message);
+        this.loading_spinner = false;
+        this.failed = true;
+      },
     });
   }
 

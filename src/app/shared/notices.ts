@@ -1,6 +1,7 @@
 import { Injectable } from '@angular/core';
 import { AlertController, LoadingController, LoadingOptions, NavController, Platform, ToastController } from '@ionic/angular/lazy';
 
+import { Redraw } from '../core/redraw';
 import { CallUi, LoaderHold } from '../core/server-call';
 
 /** Above the overlays' (100) and the menu's (99): while a screen is held, its press does nothing at all. */
@@ -30,6 +31,7 @@ export class Notices implements CallUi {
     private toasts: ToastController,
     private nav: NavController,
     private platform: Platform,
+    private redraw: Redraw,
   ) {}
 
   get isLoading(): boolean {
@@ -39,6 +41,7 @@ export class Notices implements CallUi {
   async presentAlert(message: string, header = 'Alert'): Promise<void> {
     const alert = await this.alerts.create({ header, message, buttons: ['OK'] });
     await alert.present();
+    this.redraw.mark();
   }
 
   /** A question under `header`, "are you sure ?" unless told: the first button only closes it, the second runs `yes`. */
@@ -48,10 +51,20 @@ export class Notices implements CallUi {
       message,
       buttons: [
         { text: no, role: 'cancel' },
-        { text: go, handler: () => void yes() },
+        // Overlay buttons answer from Ionic's own listeners: what `yes` changes is redrawn here.
+        { text: go, handler: () => void this.redrawn(yes) },
       ],
     });
     await alert.present();
+    this.redraw.mark();
+  }
+
+  private redrawn(work: () => void): void {
+    try {
+      work();
+    } finally {
+      this.redraw.mark();
+    }
   }
 
   /** Only "OK" closes it, and then opens `url`. */
@@ -88,7 +101,7 @@ export class Notices implements CallUi {
       // Closed while it was being made: it never shows, and leaves nothing behind.
       if (hold.closed) return overlay.remove();
       await overlay.present();
-    });
+    }).finally(() => this.redraw.mark());
     return { shown, close: () => this.release(hold) };
   }
 
@@ -109,6 +122,7 @@ export class Notices implements CallUi {
     await this.inTurn(async () => {
       await hold.overlay?.dismiss().catch(() => undefined);
     });
+    this.redraw.mark();
   }
 
   /**
@@ -158,6 +172,7 @@ export class Notices implements CallUi {
   async presentToast(message: string, page: string | string[] = ''): Promise<void> {
     const toast = await this.toasts.create({ message, duration: 2000, position: 'bottom' });
     await toast.present();
+    this.redraw.mark();
     const segments = Array.isArray(page) ? page : page ? [page] : [];
     if (segments.length && segments.some((s) => s !== '')) await this.nav.navigateForward(segments);
   }
