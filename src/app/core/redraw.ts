@@ -15,8 +15,11 @@ export class Redraw {
   private pending = false;
 
   constructor() {
-    // A screen coming back into view (back, a tab) is left out of redraws while it is hidden.
-    inject(DOCUMENT).addEventListener('ionViewWillEnter', () => this.mark(), { capture: true });
+    // A screen coming back into view (back, a tab) was left out of redraws while it was hidden.
+    const doc = inject(DOCUMENT);
+    const entering = () => this.mark();
+    doc.addEventListener('ionViewWillEnter', entering, { capture: true });
+    inject(DestroyRef).onDestroy(() => doc.removeEventListener('ionViewWillEnter', entering, { capture: true }));
   }
 
   /** Every screen is checked on the next frame. */
@@ -43,7 +46,7 @@ export function redrawWithScreens(): void {
   inject(Redraw).keep(inject(ChangeDetectorRef), inject(DestroyRef));
 }
 
-/** What the shared services need of `Redraw`; a test that builds one by hand passes `NO_REDRAW`. */
+/** What the shared services need of `Redraw`; `NO_REDRAW` where a test builds one by hand, with no screen to draw. */
 export type Marks = Pick<Redraw, 'mark'>;
 
 export const NO_REDRAW: Marks = { mark: () => undefined };
