@@ -101,7 +101,8 @@ export class Notices implements CallUi {
       // Closed while it was being made: it never shows, and leaves nothing behind.
       if (hold.closed) return overlay.remove();
       await overlay.present();
-    }).finally(() => this.redraw.mark());
+      this.redraw.mark();
+    });
     return { shown, close: () => this.release(hold) };
   }
 
