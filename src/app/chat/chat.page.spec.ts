@@ -1,4 +1,3 @@
-import { NgZone } from '@angular/core';
 import { ActivatedRoute } from '@angular/router';
 import { NavController } from '@ionic/angular/lazy';
 import { Subject } from 'rxjs';
@@ -26,8 +25,7 @@ describe('the chat screen', () => {
     opened = [];
     const nav = { navigateRoot: async (u: string) => void opened.push(u), navigateForward: async () => true } as unknown as NavController;
     const store = { get: async () => user } as unknown as Store;
-    const zone = { run: (fn: () => unknown) => fn() } as unknown as NgZone;
-    page = new ChatPage({ queryParams: query } as unknown as ActivatedRoute, entryFor(store, nav), nav, site.api, runnerFor().calls, testSettings(), zone, realtime);
+    page = new ChatPage({ queryParams: query } as unknown as ActivatedRoute, entryFor(store, nav), nav, site.api, runnerFor().calls, testSettings(), realtime);
     page.ngOnInit();
   }
 

@@ -1,4 +1,4 @@
-import { Component, Inject, NgZone, OnDestroy, OnInit, ViewChild } from '@angular/core';
+import { Component, Inject, OnDestroy, OnInit, ViewChild } from '@angular/core';
 import { ActivatedRoute } from '@angular/router';
 import { IonContent, NavController } from '@ionic/angular/lazy';
 import { Subscription } from 'rxjs';
@@ -73,7 +73,6 @@ export class ChatPage implements OnInit, OnDestroy {
     private api: AllServicesService,
     private calls: ServerCalls,
     private settings: Settings,
-    private zone: NgZone,
     @Inject(REALTIME) private realtime: RealtimePort,
   ) {}
 
@@ -127,23 +126,22 @@ export class ChatPage implements OnInit, OnDestroy {
     this.stopListening();
     this.listener = this.realtime.onValue(
       paths.own,
-      (value) =>
-        this.zone.run(() => {
-          this.messagesList = chatBubbles(value, self.id, Date.now());
-          this.window.delivered();
-          const pull = this.pulling;
-          this.pulling = undefined;
-          // After a pull the older messages stay in view.
-          if (pull) pull.target.complete();
-          else this.scrollToBottomFunction();
-        }),
+      (value) => {
+        this.messagesList = chatBubbles(value, self.id, Date.now());
+        this.window.delivered();
+        const pull = this.pulling;
+        this.pulling = undefined;
+        // After a pull the older messages stay in view.
+        if (pull) pull.target.complete();
+        else this.scrollToBottomFunction();
+      },
       {
         limitToLast: this.window.size,
-        onError: (e) => this.zone.run(() => {
+        onError: (e) => {
           console.warn('the conversation cannot be read:', e.message);
           this.pulling?.target.complete();
           this.pulling = undefined;
-        }),
+        },
       },
     );
   }

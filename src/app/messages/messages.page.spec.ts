@@ -1,4 +1,3 @@
-import { NgZone } from '@angular/core';
 import { NavController } from '@ionic/angular/lazy';
 
 import { FakeSite, entryFor, runnerFor, settle, testSettings } from '../../testing/messaging-fakes';
@@ -24,9 +23,8 @@ describe('the inbox screen', () => {
     site = new FakeSite();
     runner = runnerFor();
     const store = { get: async () => dan } as unknown as Store;
-    const zone = { run: (fn: () => unknown) => fn() } as unknown as NgZone;
     const nav = {} as NavController;
-    page = new MessagesPage(site.api, runner.calls, store, entryFor(store, nav), nav, testSettings(), zone, realtime);
+    page = new MessagesPage(site.api, runner.calls, store, entryFor(store, nav), nav, testSettings(), realtime);
     page.ionViewWillEnter();
     await settle();
   }

@@ -1,4 +1,4 @@
-import { Component, Inject, NgZone } from '@angular/core';
+import { Component, Inject } from '@angular/core';
 import { NavController } from '@ionic/angular/lazy';
 
 import { AllServicesService } from '../all-services.service';
@@ -56,7 +56,6 @@ export class MessagesPage {
     private entry: MemberEntry,
     private nav: NavController,
     private settings: Settings,
-    private zone: NgZone,
     @Inject(REALTIME) private realtime: RealtimePort,
   ) {}
 
@@ -100,13 +99,12 @@ export class MessagesPage {
     }
     this.userID = self;
     this.stopListening();
-    this.listener = this.realtime.onValue(`chatlist/${self}`, (list) => this.zone.run(() => this.delivered(list, user)), {
-      onError: (e) =>
-        this.zone.run(() => {
-          console.warn('the inbox cannot be read:', e.message);
-          this.loading_spinner = false;
-          this.failed = true;
-        }),
+    this.listener = this.realtime.onValue(`chatlist/${self}`, (list) => this.delivered(list, user), {
+      onError: (e) => {
+        console.warn('the inbox cannot be read:', e.message);
+        this.loading_spinner = false;
+        this.failed = true;
+      },
     });
   }
 

@@ -1,6 +1,7 @@
 import { Injectable } from '@angular/core';
 import { AlertController, AlertOptions, LoadingController, LoadingOptions, NavController, Platform, ToastController } from '@ionic/angular/lazy';
 
+import { Redraw } from '../core/redraw';
 import { CallUi, LoaderHold } from '../core/server-call';
 
 /** Above the overlays' (100) and the menu's (99): while a screen is held, its press does nothing at all. */
@@ -33,6 +34,7 @@ export class Notices implements CallUi {
     private toasts: ToastController,
     private nav: NavController,
     private platform: Platform,
+    private redraw: Redraw,
   ) {}
 
   get isLoading(): boolean {
@@ -50,9 +52,18 @@ export class Notices implements CallUi {
       message,
       buttons: [
         { text: no, role: 'cancel' },
-        { text: go, handler: () => void yes() },
+        // Overlay buttons answer from Ionic's own listeners: what `yes` changes is redrawn here.
+        { text: go, handler: () => void this.redrawn(yes) },
       ],
     });
+  }
+
+  private redrawn(work: () => void): void {
+    try {
+      work();
+    } finally {
+      this.redraw.mark();
+    }
   }
 
   /** Only "OK" closes it, and then opens `url`. */
@@ -69,6 +80,7 @@ export class Notices implements CallUi {
     const alert = await this.alerts.create(options);
     void alert.onDidDismiss().then(() => this.screenBack());
     await alert.present();
+    this.redraw.mark();
   }
 
   /**
@@ -94,6 +106,7 @@ export class Notices implements CallUi {
       // Closed while it was being made: it never shows, and leaves nothing behind.
       if (hold.closed) return overlay.remove();
       await overlay.present();
+      this.redraw.mark();
     });
     return { shown, close: () => this.release(hold) };
   }
@@ -117,6 +130,7 @@ export class Notices implements CallUi {
       await hold.overlay.dismiss().catch(() => undefined);
       this.screenBack();
     });
+    this.redraw.mark();
   }
 
   /**
@@ -181,6 +195,7 @@ export class Notices implements CallUi {
   async presentToast(message: string, page: string | string[] = ''): Promise<void> {
     const toast = await this.toasts.create({ message, duration: 2000, position: 'bottom' });
     await toast.present();
+    this.redraw.mark();
     const segments = Array.isArray(page) ? page : page ? [page] : [];
     if (segments.length && segments.some((s) => s !== '')) await this.nav.navigateForward(segments);
   }
