@@ -162,6 +162,33 @@ test.describe('the contact form', () => {
     await expect(screen(page).locator('.field-error')).toHaveCount(0);
   });
 
+  test('"Done" on an empty time picker with no wheel moved gives the time it shows, sent in each field\'s form', async ({ page, site }) => {
+    // At 14:05 an empty picker opens on it, every minute being on its wheel.
+    const now = new Date();
+    now.setHours(14, 5, 0, 0);
+    await page.clock.setFixedTime(now);
+    await startSignedIn(page, site, MEMBER, { viewType: 21, path: '/contact' });
+    const before = entries(site).length;
+    await formShown(page);
+    await typeSubjectEmailMessage(page, 'An afternoon move', 'ann@example.org', 'Any time after two.');
+    const picker = page.locator('ion-modal.picker-modal ion-datetime');
+    // "From" asks for a 12-hour time, "Until" for a 24-hour one.
+    for (const [id, wheels] of [[12, ['2', '05', 'PM']], [13, ['14', '05']]] as const) {
+      const item = field(page, id).locator('.picker-item');
+      await expect(item).toContainText('h:mm a');
+      await item.click();
+      await expect(picker.locator('ion-picker-column-option.option-active')).toHaveText([...wheels]);
+      await picker.getByRole('button', { name: 'Done' }).click();
+      await expect(page.locator('ion-modal.picker-modal')).toBeHidden();
+      await expect(item).toContainText('2:05 pm');
+    }
+    await screen(page).getByRole('button', { name: 'Submit' }).click();
+    await closeAlert(page, CONFIRMATION);
+    const stored = entries(site);
+    expect(stored.length).toBe(before + 1);
+    expect(stored.at(-1)!.formdata).toMatchObject({ input_12: '2:05 PM', input_13: '14:05' });
+  });
+
   test('a guest sends the form too, stored without a sender; after leaving Contact the menu opens', async ({ page, site }) => {
     const before = entries(site).length;
     await startAsGuest(page, '/tabs/shop');

@@ -163,6 +163,29 @@ test.describe('providers near you, with the position refused', () => {
 });
 
 test.describe('the shop list', () => {
+  test('"Done" on the empty time picker with no wheel moved searches by the time the wheels show', async ({ page, site }) => {
+    // At 8:13 the empty picker opens on 8:15 AM, the nearest minute its wheel offers.
+    const now = new Date();
+    now.setHours(8, 13, 0, 0);
+    await page.clock.setFixedTime(now);
+    await startAt(page, site, 'customer21@tavio.test', 21, '/shop_search');
+    const screen = page.locator('app-shop');
+    await expect(shopCards(page).first()).toBeVisible();
+    const next = () => page.waitForRequest((r) => r.url().includes('get_user_role_wise') && r.url().includes('page_no=1')).then((r) => new URL(r.url()).searchParams);
+    let sent = next();
+    await chooseInSelect(page, screen.locator('ion-select.day'), ['Monday'], 'Search');
+    expect((await sent).get('filter_time')).toBe('');
+    const time = screen.locator('ion-datetime-button');
+    await expect(time.locator('[slot="time-target"]')).toHaveText('00:00');
+    await time.click();
+    const picker = page.locator('ion-datetime#shop-time');
+    await expect(picker.locator('ion-picker-column-option.option-active')).toHaveText(['8', '15', 'AM']);
+    sent = next();
+    await picker.getByRole('button', { name: 'Done' }).click();
+    expect((await sent).get('filter_time')).toBe('08:15');
+    await expect(time).toContainText('8:15 AM');
+  });
+
   test('narrows by service, then by day, as the site holds them', async ({ page, site }) => {
     const service = site.query<{ id: number; title: string }>("SELECT id, title FROM services WHERE title = 'Packing'")[0]!;
     const offering = (extra = '', ...p: unknown[]) =>

@@ -278,7 +278,8 @@ test.describe('a list left while its next page was on its way', () => {
     await expect(page).toHaveURL(/\/shop_search$/);
     await expect(cards).toHaveText(all.slice(0, 10));
     await scrollToEnd(page, 'app-shop');
-    await expect(cards).toHaveText(all);
+    // The first two pages: other journeys on this site add providers, so there may be more to come.
+    await expect(cards).toHaveText(all.slice(0, 20));
   });
 });
 

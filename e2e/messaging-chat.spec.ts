@@ -2,6 +2,7 @@ import { expect, test } from './fixtures';
 import { readAppStore, startSignedIn } from './support/app-store';
 import { chatKey, chatPushes, memberIdOf, pullDown, secondPhone, storedMessages } from './support/messaging';
 import { newMember, openCheckout, porterCart, porterListing } from './support/payments';
+import { realtimeClient } from './support/realtime-client';
 
 const ADA = 'customer21@tavio.test';
 const DAN = 'provider21@tavio.test';
@@ -126,7 +127,7 @@ test.describe('chat and inbox', () => {
       const server = ws.connectToServer();
       ws.onMessage((raw) => {
         const m = JSON.parse(String(raw)) as Record<string, unknown>;
-        if (refuse && m['op'] === 'push' && String(m['path']).startsWith('chatbox/')) {
+        if (refuse && m['op'] === 'write' && Object.keys(m['fields'] as object).some((p) => p.startsWith('chatbox/'))) {
           refused++;
           ws.send(JSON.stringify({ op: 'error', req: m['req'], code: 'unavailable', message: 'dropped' }));
           return;
@@ -144,7 +145,7 @@ test.describe('chat and inbox', () => {
     await page.locator(input()).press('Enter');
     await expect(page.locator('app-chat .send-error')).toHaveText('Message not sent.');
     await expect(page.locator(input())).toHaveValue('Are you free on Monday?');
-    expect(refused).toBe(2);
+    expect(refused).toBe(1);
     expect(storedMessages(site, ben, chatKey(ben, dan))).toHaveLength(before);
 
     refuse = false;
@@ -154,6 +155,57 @@ test.describe('chat and inbox', () => {
     await expect(page.locator(input())).toHaveValue('');
     expect(storedMessages(site, ben, chatKey(ben, dan)).at(-1)).toMatchObject({ message: 'Are you free on Monday?', senderID: ben });
     expect(storedMessages(site, dan, chatKey(ben, dan)).at(-1)).toMatchObject({ message: 'Are you free on Monday?', senderID: ben });
+  });
+
+  test('conversations another installation wrote as their two copies only show in the inbox, newest first, with their last message; the inbox hears no other message', async ({ page, site }) => {
+    const kai = newMember(site, 'barber', 'Kai');
+    const ivo = newMember(site, 'customer', 'Ivo');
+    const una = newMember(site, 'customer', 'Una');
+    /** Both copies of each line, pushed as an app that writes no summary does. */
+    async function olderApp(from: { id: number; email: string }, name: string, lines: string[], endsAgo: number) {
+      const line = await realtimeClient(site.url, (await site.signIn(from.email))['token']);
+      const key = chatKey(from.id, kai.id);
+      for (const [i, text] of lines.entries()) {
+        const shared = { name: 'Kai Lane', nameFrom: name, message: text, senderID: from.id, reciverID: kai.id, time: Date.now() - endsAgo + i * 1000 };
+        await line.push(`chatbox/${from.id}/${key}`, { ...shared, user1: name, user2: 'Kai Lane', unread: 0, secondUserID: kai.id });
+        await line.push(`chatbox/${kai.id}/${key}`, { ...shared, user1: 'Kai Lane', user2: name, unread: 1, secondUserID: from.id });
+      }
+      line.close();
+    }
+    const ivoLines = ['First line from the old app', 'A second line in between', 'The last word, from another installation'];
+    await olderApp(ivo, 'Ivo Lane', ivoLines, 3_600_000);
+
+    const received: string[] = [];
+    const listened: string[] = [];
+    page.on('websocket', (ws) => {
+      ws.on('framereceived', (f) => received.push(String(f.payload)));
+      ws.on('framesent', (f) => {
+        const m = JSON.parse(String(f.payload)) as Record<string, unknown>;
+        if (m['op'] === 'listen') listened.push(String(m['path']));
+      });
+    });
+    const entries: unknown[][] = [];
+    page.on('request', (r) => {
+      if (r.url().endsWith('/getSecoondUserInfo1')) entries.push((r.postDataJSON() as { id: unknown[] }).id);
+    });
+    await startSignedIn(page, site, kai.email, { viewType: 21, path: '/tabs/messages' });
+    const rows = page.locator('app-messages .contact .name');
+    await expect(rows).toHaveText(['Ivo Lane']);
+    // A second conversation, while the inbox is open, goes on top.
+    await olderApp(una, 'Una Lane', ['Una writes later'], 0);
+    await expect(rows).toHaveText(['Una Lane', 'Ivo Lane']);
+    expect(entries.at(-1)).toEqual([
+      expect.objectContaining({ secondUserID: ivo.id, secondUserName: 'Ivo Lane', message: 'The last word, from ...' }),
+      expect.objectContaining({ secondUserID: una.id, secondUserName: 'Una Lane', message: 'Una writes later...' }),
+    ]);
+    // The inbox listened to the summaries: of a conversation only its last message's start reached the phone.
+    expect(listened.filter((path) => path.startsWith('chat'))).toEqual([`chatlist/${kai.id}`]);
+    expect(received.some((f) => f.includes('The last word, from '))).toBe(true);
+    expect(received.filter((f) => f.includes('First line') || f.includes('A second line') || f.includes('another installation'))).toEqual([]);
+
+    // The conversation itself is read from the copies, as before.
+    await rows.filter({ hasText: 'Ivo Lane' }).click();
+    await expect(page.locator('app-chat .message.theirs .text')).toHaveText(ivoLines);
   });
 
   test('an inbox whose identity request fails says so instead of spinning', async ({ page, site }) => {

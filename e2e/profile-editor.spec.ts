@@ -145,6 +145,41 @@ test.describe('the business profile editor', () => {
   });
 });
 
+test.describe('the business hours', () => {
+  test('"Done" on an empty time picker with no wheel moved gives the time the wheels show, and the site stores it', async ({ page, site }) => {
+    // At 8:13 an empty picker opens on 8:15 AM, the nearest minute its wheel offers.
+    const now = new Date();
+    now.setHours(8, 13, 0, 0);
+    await page.clock.setFixedTime(now);
+    const { email, id } = newProvider(site, 'untouched', '21');
+    site.run(
+      `UPDATE members SET shop_name = 'Early Movers', shop_phone = '+1 212 555 0101', shop_email = 'early@movers.example',
+         shop_address1 = '2 Canal Street', shop_city = 'New York', shop_state = 'New York', shop_zipcode = '10013' WHERE id = ?`,
+      id,
+    );
+    await startAt(page, site, email, 21, '/barbercontactinfo');
+    const editor = page.locator('app-barbercontactinfo');
+    await editor.locator('ion-toggle', { hasText: 'Tuesday' }).click();
+    const times = editor.locator('.day', { hasText: 'Tuesday' }).locator('.times');
+    await expect(times).toHaveText(/^\s*00:00\s*-\s*00:00\s*$/);
+    await editor.getByRole('button', { name: 'Tuesday opens' }).click();
+    const picker = page.locator('ion-modal.time-picker ion-datetime');
+    await expect(picker.locator('ion-picker-column-option.option-active')).toHaveText(['8', '15', 'AM']);
+    await picker.getByRole('button', { name: 'Done' }).click();
+    await expect(picker).toBeHidden();
+    await expect(times).toHaveText(/^\s*8:15 AM\s*-\s*00:00\s*$/);
+    // The closing picker opens on the same time; only two of its wheels move.
+    await editor.getByRole('button', { name: 'Tuesday closes' }).click();
+    await pickTime(page, '5', '15', 'PM');
+    await expect(times).toHaveText(/^\s*8:15 AM\s*-\s*5:15 PM\s*$/);
+
+    await editor.getByRole('button', { name: 'Update' }).click();
+    await alertWith(page, 'Profile updated').getByRole('button', { name: 'OK' }).click();
+    await expect(page).toHaveURL(new RegExp(`/barberprofile/${id}/private$`));
+    expect(site.query('SELECT day_key, from_time, to_time FROM working_hours WHERE member_id = ?', id)).toEqual([{ day_key: 'is_tuesday', from_time: '08:15', to_time: '17:15' }]);
+  });
+});
+
 test.describe('a picture the site does not confirm', () => {
   test('a gallery upload answered 2xx with a page that is not JSON says it failed and shows no new photo', async ({ page, site }) => {
     const { email } = newProvider(site, 'unconfirmed', '21');
@@ -177,14 +212,23 @@ test.describe('the business profile editor, saved twice', () => {
     page.on('request', (r) => {
       if (r.url().includes('/updateProfileCompany')) bodies.push(r.postDataJSON() as Record<string, unknown>);
     });
+    // A slow site: once saved, the editor's record answers only after the profile shows, so nothing
+    // the editor asked before it was left can lock the service type for its return.
+    const profile = page.locator('app-barberprofile');
+    let profileShown!: () => void;
+    const shown = new Promise<void>((r) => (profileShown = r));
+    await page.route(/\/getProfile\/\?token=[^&]+$/, async (route) => {
+      if (bodies.length) await shown;
+      await route.continue();
+    });
     const save = async () => {
       await editor.getByRole('button', { name: 'Update' }).click();
       await alertWith(page, 'Profile updated').getByRole('button', { name: 'OK' }).click();
       await expect(page).toHaveURL(new RegExp(`/barberprofile/${id}/private$`));
     };
     await save();
-    const profile = page.locator('app-barberprofile');
     await expect(profile.getByRole('button', { name: 'Post Service' })).toBeVisible();
+    profileShown();
 
     await profile.getByRole('button', { name: 'Edit Profile' }).click();
     await expect(page).toHaveURL(/\/barbercontactinfo$/);

@@ -13,10 +13,12 @@ const typeOf = (r: Request) => new URL(r.url()).searchParams.get('type');
 test.describe('a provider\'s public profile', () => {
   test('a customer opens it from the feed and sees the listings, hours, stars, call and chat', async ({ page, site }) => {
     const dan = memberId(site, 'provider21@tavio.test');
-    const [post] = site.query<{ title: string }>('SELECT title FROM listings WHERE author_id = ? AND view_type = 21 ORDER BY id DESC LIMIT 1', dan);
+    // A post of its own, the newest: other journeys on this site add listings that push older ones off the feed's first page.
+    const title = 'Swift Porters piano carry';
+    site.run('INSERT INTO listings (author_id, view_type, title, price) VALUES (?, 21, ?, ?)', dan, title, 140);
     await startAt(page, site, 'customer21@tavio.test', 21, '/tabs/servicefeed');
     const asked = page.waitForRequest(profileAsked);
-    await page.locator('app-servicefeed ion-card.post-card', { hasText: post!.title }).locator('img.post-pic').click();
+    await page.locator('app-servicefeed ion-card.post-card', { hasText: title }).locator('img.post-pic').click();
     await expect(page).toHaveURL(new RegExp(`/barberprofile/${dan}/public$`));
     expect(new URL((await asked).url()).searchParams.get('token')).toBe(String(dan));
 

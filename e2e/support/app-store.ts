@@ -82,14 +82,15 @@ export async function readAppStore<T = unknown>(page: Page, key: string): Promis
 
 /**
  * Opens a path the way a link inside the app would, without reloading: a fresh load
- * always ends where start-up sends it ("/tabs/servicefeed" or "/signin").
+ * always ends where start-up sends it ("/tabs/servicefeed" or "/signin"). The address is
+ * the path as soon as this returns; no wait for it follows, since a screen that sends the
+ * visitor on (to sign-in) can have left it before such a wait would look.
  */
 export async function goInApp(page: Page, path: string): Promise<void> {
   await page.evaluate((target) => {
     history.pushState({}, '', target);
     dispatchEvent(new PopStateEvent('popstate', { state: {} }));
   }, path);
-  await page.waitForURL((url) => url.pathname + url.search === path);
 }
 
 /** Where start-up takes a stored member. */

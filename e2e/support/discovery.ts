@@ -65,37 +65,42 @@ export async function holdMapLibrary(page: Page): Promise<{ asked: () => boolean
   return { asked: () => asked, release, drawsAsked };
 }
 
-/** The first option in `scope` (a picker or one of its columns) that reads `text`, its column, and another option of that column. */
+type Valued = HTMLElement & { value?: unknown };
+
+/** The first option in `scope` (a picker or one of its columns) that reads `text`, and its column. */
 function wheelOption(scope: Locator, text: string) {
-  const wanted = new RegExp(`^${text}$`);
-  const option = scope.locator('ion-picker-column-option').filter({ hasText: wanted }).first();
-  const column = option.locator('xpath=ancestor::ion-picker-column[1]');
-  return { option, column, other: column.locator('ion-picker-column-option').filter({ hasNotText: wanted }).first() };
+  const option = scope.locator('ion-picker-column-option').filter({ hasText: new RegExp(`^${text}$`) }).first();
+  return { option, column: option.locator('xpath=ancestor::ion-picker-column[1]') };
 }
 
-/** Taps an option and waits for its column to take it (once its scroll settles there). */
-async function tapOption(option: Locator): Promise<void> {
-  await option.click();
-  await expect(option).toHaveClass(/option-active/);
+/** Waits until the option's column holds the option's value: the wheel has taken it. */
+async function heldBy(option: Locator, column: Locator): Promise<void> {
+  await expect(column).toHaveJSProperty('value', await option.evaluate((el: Valued) => el.value));
 }
 
 /**
- * Sets a date or time picker's wheels, one [scope, text] after another. The wheels open on the
- * current time, and a picker none of whose wheels moved gives no value: when every wheel was
- * already on its text, the last one is turned away and back, so the pick counts.
+ * Sets a date or time picker's wheels, one [scope, text] after another, as a swipe does: the wheel
+ * is turned until the option stands under the highlight, and the column takes it once the wheel is
+ * at rest. Not a tap: the tapped wheel then scrolls to the option, and a wheel still coming to rest
+ * from an earlier scroll (the one that places it as the picker opens) takes, after the tap, the
+ * option it rested on. A wheel already on its text stays: the picker gives the time it shows.
  */
 export async function setWheels(picks: [Locator, string][]): Promise<void> {
-  let moved = false;
   for (const [scope, text] of picks) {
     const { option, column } = wheelOption(scope, text);
-    await expect(column.locator('ion-picker-column-option.option-active')).toHaveCount(1);
-    if (!(await option.evaluate((el) => el.classList.contains('option-active')))) moved = true;
-    await tapOption(option);
+    await option.evaluate((el) => {
+      const wheel = el.closest('ion-picker-column')!.shadowRoot!.querySelector('.picker-opts')!;
+      const [at, box] = [el.getBoundingClientRect(), wheel.getBoundingClientRect()];
+      wheel.scrollBy({ top: at.top + at.height / 2 - (box.top + box.height / 2), behavior: 'instant' });
+    });
+    await heldBy(option, column);
+    await expect(option).toHaveClass(/option-active/);
   }
-  if (moved) return;
-  const { option, other } = wheelOption(...picks.at(-1)!);
-  await tapOption(other);
-  await tapOption(option);
+  // A later wheel can renumber an earlier one (the half of the day, the hours): each still holds its text.
+  for (const [scope, text] of picks) {
+    const { option, column } = wheelOption(scope, text);
+    await heldBy(option, column);
+  }
 }
 
 /** Chooses options of an Ionic select shown as an alert, then confirms with its OK button text. */

@@ -31,7 +31,7 @@ function othersOf(id: number) {
     ratings: all('SELECT * FROM ratings ORDER BY booking_id, rater_id'),
     methods: all('SELECT * FROM payment_methods WHERE member_id <> ? ORDER BY id', id),
     charges: all('SELECT * FROM charges ORDER BY id'),
-    tree: all("SELECT * FROM realtime_leaves WHERE path NOT LIKE ? AND path NOT LIKE ? ORDER BY path", `chatbox/${id}/%`, `call/${id}/%`),
+    tree: all("SELECT * FROM realtime_leaves WHERE path NOT LIKE ? AND path NOT LIKE ? AND path NOT LIKE ? ORDER BY path", `chatbox/${id}/%`, `chatlist/${id}/%`, `call/${id}/%`),
   };
 }
 
@@ -56,6 +56,7 @@ describe('closing an account', () => {
     const line = { message: 'See you Tuesday', senderID: id, reciverID: dan['user_id'], time: 1 };
     setTree(db(), ['chatbox', String(id), key, '-a'], line);
     setTree(db(), ['chatbox', String(dan['user_id']), key, '-a'], line);
+    for (const owner of [id, dan['user_id']]) setTree(db(), ['chatlist', String(owner), key], { key: '-a', ...line });
     setTree(db(), ['call', String(id), '-b'], { status: 0, user_id: dan['user_id'] });
     const open = all('SELECT id FROM bookings WHERE customer_id = ? AND status = 0', id).map((r) => r['id']);
     expect(open).toHaveLength(1);
@@ -72,7 +73,7 @@ describe('closing an account', () => {
     expect(count('SELECT COUNT(*) FROM likes WHERE member_id = ?', id)).toBe(0);
     expect(count('SELECT COUNT(*) FROM gallery_photos WHERE member_id = ?', id)).toBe(0);
     expect(existsSync(fileOf(uploaded))).toBe(false);
-    expect(count("SELECT COUNT(*) FROM realtime_leaves WHERE path LIKE ? OR path LIKE ?", `chatbox/${id}/%`, `call/${id}/%`)).toBe(0);
+    expect(count("SELECT COUNT(*) FROM realtime_leaves WHERE path LIKE ? OR path LIKE ? OR path LIKE ?", `chatbox/${id}/%`, `chatlist/${id}/%`, `call/${id}/%`)).toBe(0);
     expect(all('SELECT status FROM bookings WHERE id = ?', open[0])).toEqual([{ status: 3 }]);
     // The method that paid for a booking stays for its charge, with nothing of the card left.
     expect(all('SELECT id, holder_name, last4, brand, removed_at IS NOT NULL AS removed FROM payment_methods WHERE member_id = ?', id)).toEqual([

@@ -1,6 +1,8 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import WebSocket from 'ws';
 
+import { pushKey } from '../src/realtime/push-key.js';
+import { readTree } from '../src/realtime/tree.js';
 import { testSite, type TestSite } from './helpers.js';
 
 let site: TestSite;
@@ -107,7 +109,8 @@ describe('signing in to the realtime endpoint', () => {
 
   it('accepts a member with a valid session token', async () => {
     const c = await member('ada');
-    expect(c.seen[0]).toEqual({ op: 'ready' });
+    expect(c.seen[0]).toEqual({ op: 'ready', now: expect.any(Number) });
+    expect(Math.abs(c.seen[0]!['now'] - Date.now())).toBeLessThan(5000);
     c.ws.close();
   });
 });
@@ -116,6 +119,7 @@ describe('reading', () => {
   it.each([
     ['call', () => `call/${ids['dan']}`],
     ['chatbox', () => `chatbox/${ids['dan']}`],
+    ['list of conversations', () => `chatlist/${ids['dan']}`],
     ['a record deep in the other branch', () => `chatbox/${ids['dan']}/x/y`],
     ['the whole call tree', () => 'call'],
   ])("refuses a listener on another member's %s", async (_label, path) => {
@@ -270,6 +274,157 @@ describe('chat copies', () => {
     const res = await dan.ask({ ...op, path: `chatbox/${ids['ada']}/${key(ids['ada']!, ids['dan']!)}` });
     expect(res).toMatchObject({ op: 'error', code: 'denied' });
     dan.ws.close();
+  });
+});
+
+describe('one write of a message: both copies and both summaries', () => {
+  const conv = (a: string, b: string) => (Number(a) > Number(b) ? `${a}_chat_${b}` : `${b}_chat_${a}`);
+  const copy = (from: string, to: string, owner: string, text = 'Is Friday still free for the move?') => ({
+    name: 'Ada Moss', nameFrom: 'Dan Reyes', message: text, senderID: Number(from), reciverID: Number(to),
+    user1: owner === from ? 'Dan Reyes' : 'Ada Moss', user2: owner === from ? 'Ada Moss' : 'Dan Reyes', time: 1_700_000_000_000,
+    unread: owner === from ? 0 : 1, secondUserID: Number(owner === from ? to : from),
+  });
+  const summary = (key: string, c: ReturnType<typeof copy>) => ({
+    key, message: c.message.slice(0, 20), senderID: c.senderID, reciverID: c.reciverID, secondUserID: c.secondUserID, user2: c.user2, time: c.time,
+  });
+  /** What the app writes when dan sends a message to ada. */
+  function message(text?: string) {
+    const [d, a] = [ids['dan']!, ids['ada']!];
+    const [own, theirs] = [pushKey(), pushKey()];
+    const [mine, peer] = [copy(d, a, d, text), copy(d, a, a, text)];
+    return {
+      own, theirs,
+      fields: {
+        [`chatbox/${d}/${conv(d, a)}/${own}`]: mine,
+        [`chatlist/${d}/${conv(d, a)}`]: summary(own, mine),
+        [`chatbox/${a}/${conv(d, a)}/${theirs}`]: peer,
+        [`chatlist/${a}/${conv(d, a)}`]: summary(theirs, peer),
+      } as Record<string, any>,
+    };
+  }
+  const at = (path: string) => readTree(site.ctx.db, path.split('/'));
+
+  it("lands whole and reaches the peer's list, which hears it once", async () => {
+    const [dan, ada] = [await member('dan'), await member('ada')];
+    const list = `chatlist/${ids['ada']}`;
+    ada.ws.send(JSON.stringify({ op: 'listen', id: 31, path: list, event: 'value' }));
+    await ada.next((m) => m['id'] === 31);
+    const { fields, theirs } = message('Dan here: the van is booked for Friday at nine.');
+    expect(await dan.ask({ op: 'write', fields })).toMatchObject({ op: 'ack' });
+    for (const [path, value] of Object.entries(fields)) expect(at(path), path).toEqual(value);
+    const heard = await ada.next((m) => m['id'] === 31 && m['value']?.[conv(ids['dan']!, ids['ada']!)]?.key === theirs);
+    expect(heard['value'][conv(ids['dan']!, ids['ada']!)]).toEqual({ ...fields[`chatlist/${ids['ada']}/${conv(ids['dan']!, ids['ada']!)}`], message: 'Dan here: the van is' });
+    // The summary the site keeps is the one written: the next delivery is the next message's.
+    const next = message('And a trolley?');
+    await dan.ask({ op: 'write', fields: next.fields });
+    await ada.next((m) => m['id'] === 31 && m['value']?.[conv(ids['dan']!, ids['ada']!)]?.key === next.theirs);
+    expect(ada.seen.filter((m) => m['id'] === 31)).toHaveLength(3);
+    dan.ws.close();
+    ada.ws.close();
+  });
+
+  it.each([
+    ['a summary with another sender', (f: Record<string, any>, k: string) => (f[k] = { ...f[k], senderID: Number(ids['eve']) }), 'chatlist'],
+    ['a summary addressed to someone else', (f: Record<string, any>, k: string) => (f[k] = { ...f[k], reciverID: Number(ids['eve']) }), 'chatlist'],
+    ["a summary naming a third member as the peer's other party", (f: Record<string, any>, k: string) => (f[k] = { ...f[k], secondUserID: Number(ids['eve']) }), 'chatlist'],
+    ['a summary that removes the peer\'s', (f: Record<string, any>, k: string) => (f[k] = null), 'chatlist'],
+    ['a copy with another sender', (f: Record<string, any>, k: string) => (f[k] = { ...f[k], senderID: Number(ids['eve']) }), 'chatbox'],
+  ])('is refused whole for %s, and nothing of it is stored', async (_label, spoil, branch) => {
+    const dan = await member('dan');
+    const { fields } = message();
+    const peerPath = Object.keys(fields).find((p) => p.startsWith(`${branch}/${ids['ada']}/`))!;
+    spoil(fields, peerPath);
+    const before = Object.keys(fields).map(at);
+    expect(await dan.ask({ op: 'write', fields })).toMatchObject({ op: 'error', code: 'denied' });
+    expect(Object.keys(fields).map(at)).toEqual(before);
+    dan.ws.close();
+  });
+
+  it.each([
+    ["a summary in the list of two others", () => ({ [`chatlist/${ids['ada']}/${conv(ids['ada']!, ids['eve']!)}`]: { key: pushKey(), senderID: Number(ids['dan']), reciverID: Number(ids['ada']), secondUserID: Number(ids['dan']) } })],
+    ['a copy under a key of its own choosing', () => ({ [`chatbox/${ids['ada']}/${conv(ids['ada']!, ids['dan']!)}/zzzzzzzzzzzzzzzzzzzz`]: copy(ids['dan']!, ids['ada']!, ids['ada']!) })],
+    ['a copy under a key that is no push key', () => ({ [`chatbox/${ids['ada']}/${conv(ids['ada']!, ids['dan']!)}/last`]: copy(ids['dan']!, ids['ada']!, ids['ada']!) })],
+    ['a copy over one already written', () => {
+      const key = pushKey();
+      site.ctx.db.prepare('INSERT INTO realtime_leaves (path, value) VALUES (?, ?)').run(`chatbox/${ids['ada']}/${conv(ids['ada']!, ids['dan']!)}/${key}/message`, '"kept"');
+      return { [`chatbox/${ids['ada']}/${conv(ids['ada']!, ids['dan']!)}/${key}`]: copy(ids['dan']!, ids['ada']!, ids['ada']!) };
+    }],
+    ["a path in the other member's call branch", () => ({ [`call/${ids['ada']}/${pushKey()}`]: { user_id: Number(ids['dan']), status: 0 } })],
+    ["a path deep in the peer's list", () => ({ [`chatlist/${ids['ada']}/${conv(ids['ada']!, ids['dan']!)}/message`]: 'hi' })],
+  ])('refuses %s', async (_label, fields) => {
+    const dan = await member('dan');
+    expect(await dan.ask({ op: 'write', fields: fields() })).toMatchObject({ op: 'error', code: 'denied' });
+    dan.ws.close();
+  });
+
+  it("refuses to change or remove the peer's summary otherwise", async () => {
+    const dan = await member('dan');
+    const path = `chatlist/${ids['ada']}/${conv(ids['ada']!, ids['dan']!)}`;
+    expect(await dan.ask({ op: 'update', path, fields: { message: 'changed' } })).toMatchObject({ code: 'denied' });
+    expect(await dan.ask({ op: 'remove', path })).toMatchObject({ code: 'denied' });
+    expect(await dan.ask({ op: 'push', path, value: { senderID: Number(ids['dan']) } })).toMatchObject({ code: 'denied' });
+    dan.ws.close();
+  });
+
+  it.each([
+    ['no paths', {}],
+    ['one path inside another', { [`chatbox/${ids['ada']}/notes`]: { a: 1 }, [`chatbox/${ids['ada']}/notes/a`]: 2 }],
+    ['a path with a forbidden character', { [`chatbox/${ids['ada']}/no.tes`]: 1 }],
+  ])('answers a write of %s as a bad request', async (_label, fields) => {
+    const ada = await member('ada');
+    expect(await ada.ask({ op: 'write', fields })).toMatchObject({ op: 'error', code: 'bad_request' });
+    ada.ws.close();
+  });
+});
+
+describe('summaries kept by the database', () => {
+  const conv = (a: string, b: string) => (Number(a) > Number(b) ? `${a}_chat_${b}` : `${b}_chat_${a}`);
+  /** A copy as an app that knows nothing of summaries pushes it: eve writes to dan. */
+  const copy = (owner: string, text: string) => ({
+    name: 'Dan Reyes', nameFrom: 'Eve Hart', message: text, senderID: Number(ids['eve']), reciverID: Number(ids['dan']),
+    user1: owner === ids['eve'] ? 'Eve Hart' : 'Dan Reyes', user2: owner === ids['eve'] ? 'Dan Reyes' : 'Eve Hart', time: Date.now(),
+    unread: owner === ids['eve'] ? 0 : 1, secondUserID: Number(owner === ids['eve'] ? ids['dan'] : ids['eve']),
+  });
+  const summaryAt = (owner: string) => readTree(site.ctx.db, ['chatlist', owner, conv(ids['eve']!, ids['dan']!)]);
+
+  it('follow copies pushed by a client that writes no summary, in both lists, and their listeners hear it', async () => {
+    const [eve, dan] = [await member('eve'), await member('dan')];
+    dan.ws.send(JSON.stringify({ op: 'listen', id: 41, path: `chatlist/${ids['dan']}`, event: 'value' }));
+    await dan.next((m) => m['id'] === 41);
+    const key = conv(ids['eve']!, ids['dan']!);
+    const keys: Record<string, string> = {};
+    for (const text of ['Hello Dan, are you free for a move on the 3rd?', 'And is a piano extra?']) {
+      for (const owner of [ids['eve']!, ids['dan']!]) keys[owner] = (await eve.ask({ op: 'push', path: `chatbox/${owner}/${key}`, value: copy(owner, text) }))['key'];
+    }
+    for (const owner of [ids['eve']!, ids['dan']!]) {
+      const c = copy(owner, 'And is a piano extra?');
+      expect(summaryAt(owner)).toEqual({ key: keys[owner], message: 'And is a piano extra', senderID: c.senderID, reciverID: c.reciverID, secondUserID: c.secondUserID, user2: c.user2, time: expect.any(Number) });
+    }
+    const heard = await dan.next((m) => m['id'] === 41 && m['value']?.[key]?.key === keys[ids['dan']!]);
+    expect(heard['value'][key]).toMatchObject({ message: 'And is a piano extra', secondUserID: Number(ids['eve']), user2: 'Eve Hart' });
+
+    // The owner takes its last copy away: the summary falls back to the one before; the conversation gone, so is it.
+    expect(await dan.ask({ op: 'remove', path: `chatbox/${ids['dan']}/${key}/${keys[ids['dan']!]}` })).toMatchObject({ op: 'ack' });
+    expect(summaryAt(ids['dan']!)).toMatchObject({ message: 'Hello Dan, are you f' });
+    expect(await dan.ask({ op: 'remove', path: `chatbox/${ids['dan']}/${key}` })).toMatchObject({ op: 'ack' });
+    expect(summaryAt(ids['dan']!)).toBeNull();
+    expect(summaryAt(ids['eve']!)).toMatchObject({ key: keys[ids['eve']!] });
+    eve.ws.close();
+    dan.ws.close();
+  });
+
+  it("bring a member's own summary that disagrees with its copies back in step", async () => {
+    const eve = await member('eve');
+    const key = conv(ids['eve']!, ids['dan']!);
+    const { key: last } = await eve.ask({ op: 'push', path: `chatbox/${ids['eve']}/${key}`, value: copy(ids['eve']!, 'See you on the 3rd.') });
+    expect(await eve.ask({ op: 'write', fields: { [`chatlist/${ids['eve']}/${key}`]: { key: '-old', message: 'something never said', secondUserID: 1 } } })).toMatchObject({ op: 'ack' });
+    expect(summaryAt(ids['eve']!)).toMatchObject({ key: last, message: 'See you on the 3rd.', secondUserID: Number(ids['dan']) });
+    // An older copy changed later is not the last one.
+    expect(await eve.ask({ op: 'update', path: `chatbox/${ids['eve']}/${key}`, fields: { [`-${'0'.repeat(19)}`]: copy(ids['eve']!, 'an old line') } })).toMatchObject({ op: 'ack' });
+    expect(summaryAt(ids['eve']!)).toMatchObject({ key: last });
+    expect(await eve.ask({ op: 'write', fields: { [`chatlist/${ids['eve']}/1_chat_1`]: { key: '-x' } } })).toMatchObject({ op: 'ack' });
+    expect(readTree(site.ctx.db, ['chatlist', ids['eve']!, '1_chat_1'])).toBeNull();
+    eve.ws.close();
   });
 });
 

@@ -1,4 +1,4 @@
-import { ChangeDetectorRef, Component, Inject, NgZone, OnDestroy } from '@angular/core';
+import { ChangeDetectorRef, Component, Inject, OnDestroy } from '@angular/core';
 import { Location } from '@angular/common';
 import { Router } from '@angular/router';
 import { MenuController, NavController, Platform } from '@ionic/angular/lazy';
@@ -57,7 +57,6 @@ export class AppComponent implements OnDestroy {
     private menu: MenuController,
     private notices: Notices,
     private settings: Settings,
-    private zone: NgZone,
     @Inject(PUSH) private push: PushPort,
     @Inject(REALTIME) private realtime: RealtimePort,
     @Inject(SYSTEM_UI) private systemUi: SystemUiPort,
@@ -137,8 +136,8 @@ export class AppComponent implements OnDestroy {
       return;
     }
     this.push.init(appId).catch((e: unknown) => console.warn('the push client could not start', e));
-    this.push.onOpened((data) => this.zone.run(() => this.onPushOpened(data)));
-    this.push.onForeground(() => this.zone.run(() => this.events.publish('notification_received', 1)));
+    this.push.onOpened((data) => this.onPushOpened(data));
+    this.push.onForeground(() => this.events.publish('notification_received', 1));
     this.push.promptForPermission().then(
       (granted) => console.log('notification permission:', granted),
       (e: unknown) => console.warn('notification permission could not be asked', e),
@@ -180,7 +179,7 @@ export class AppComponent implements OnDestroy {
         if (!isRinging(value)) return;
         // On a call already: this one is answered busy, and the call goes on.
         if (this.line.busy) return void rejectRecord(this.realtime, callPath(userId, key)).catch(() => undefined);
-        this.zone.run(() => void this.nav.navigateForward(['/video-call'], { queryParams: incomingCallParams(value, key) }));
+        void this.nav.navigateForward(['/video-call'], { queryParams: incomingCallParams(value, key) });
       },
       { onError: (e) => console.warn('incoming calls cannot be received:', e.message) },
     );
@@ -213,8 +212,7 @@ export class AppComponent implements OnDestroy {
 
   async DoLogout(): Promise<void> {
     await this.menu.close();
-    // Overlay buttons answer outside Angular's zone; the menu must redraw as a guest's.
-    await this.notices.confirm('Logout', ['Cancel', 'Logout'], () => this.zone.run(() => void this.endSession()));
+    await this.notices.confirm('Logout', ['Cancel', 'Logout'], () => void this.endSession());
   }
 
   /** The whole store goes and the menu turns to the guest's, as at any session's end; then sign-in. */

@@ -1,5 +1,5 @@
 import { provideHttpClient, withInterceptorsFromDi } from '@angular/common/http';
-import { NgModule, inject, provideAppInitializer, provideZoneChangeDetection } from '@angular/core';
+import { NgModule, inject, provideAppInitializer, provideZonelessChangeDetection } from '@angular/core';
 import { BrowserModule } from '@angular/platform-browser';
 import { RouteReuseStrategy } from '@angular/router';
 import { IonicModule, IonicRouteStrategy, MenuController } from '@ionic/angular/lazy';
@@ -27,9 +27,8 @@ import { SideMenus } from './shared/side-menus';
   declarations: [AppComponent],
   imports: [BrowserModule, IonicModule.forRoot({ animated: false }), AppRoutingModule],
   providers: [
-    // Module bootstraps default to zoneless change detection; the app is built on zone.js,
-    // so replies, timers and store reads redraw the screens that wait for them.
-    provideZoneChangeDetection(),
+    // No zone.js: the shared services redraw after the async work they carry (core/redraw.ts).
+    provideZonelessChangeDetection(),
     { provide: RouteReuseStrategy, useClass: IonicRouteStrategy },
     provideHttpClient(withInterceptorsFromDi()),
     // Read alongside the bootstrap; the first screen waits for them (`Settings.ready`).

@@ -69,6 +69,7 @@ export function closeAccount(db: Db, memberId: number): LeftFiles {
     }
     db.prepare('UPDATE enquiries SET status = 3 WHERE (sender_id = ? OR recipient_id = ?) AND status = 0').run(memberId, memberId);
     removeTree(db, ['chatbox', String(memberId)]);
+    removeTree(db, ['chatlist', String(memberId)]);
     removeTree(db, ['call', String(memberId)]);
 
     // An address that can never be signed up for, and a hash no password matches.

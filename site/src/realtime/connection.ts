@@ -7,7 +7,8 @@ import type { Session, Sessions } from '../lib/sessions.js';
 import type { Hub, Peer } from './hub.js';
 import { LimitError } from './limits.js';
 import { pushKey } from './push-key.js';
-import { canPush, canRead, canRemove, canUpdate, type Verdict } from './rules.js';
+import { canPush, canRead, canRemove, canUpdate, canWrite, type Verdict } from './rules.js';
+import { keepSummaries } from './summaries.js';
 import { readTree, removeTree, segmentsOf, setTree, TreeError, updateTree } from './tree.js';
 
 /** Close code for a connection whose session token is missing or not accepted. */
@@ -139,7 +140,8 @@ export class Connection implements Peer {
     this.stopHearingEnds = this.shared.sessions.onEnd((ended, kept) => {
       if (ended === memberId && kept !== session.id) this.refuse('user_expire: the session has ended');
     });
-    this.send({ op: 'ready' });
+    // The clock the app's push keys follow.
+    this.send({ op: 'ready', now: Date.now() });
   }
 
   private watchExpiry(expiresAt: number): void {
@@ -159,6 +161,8 @@ export class Connection implements Peer {
         return this.push(me, msg, req);
       case 'update':
         return this.update(me, msg, req);
+      case 'write':
+        return this.write(me, msg, req);
       case 'remove':
         return this.remove(me, msg, req);
       default:
@@ -185,12 +189,34 @@ export class Connection implements Peer {
     check(canPush(me, segs, msg['value'], this.lookup));
     const key = pushKey();
     const target = [...segs, key];
-    db.transaction(() => {
+    const summaries = db.transaction(() => {
       setTree(db, target, msg['value']);
       this.shared.withinLimits([target]);
+      return keepSummaries(db, [target]);
     })();
     this.send({ op: 'ack', req, key });
-    hub.changed([target]);
+    hub.changed([target, ...summaries]);
+  }
+
+  /** Several paths from the root at once, each checked, all set or none: a message's copies and summaries. */
+  private write(me: string, msg: Message, req: number | undefined): void {
+    const { db, hub } = this.shared;
+    this.shared.counted(me);
+    const targets = Object.entries(record(msg['fields'], 'the fields')).map(([p, v]) => [segmentsOf(p), v] as const);
+    if (targets.length === 0) throw new Refused('bad_request', 'nothing to write');
+    const joined = targets.map(([segs]) => segs.join('/'));
+    if (joined.some((a, i) => joined.some((b, j) => i !== j && (a === b || b.startsWith(`${a}/`))))) {
+      throw new Refused('bad_request', 'no path of a write may lie within another');
+    }
+    for (const [segs, value] of targets) check(canWrite(me, segs, value, this.lookup));
+    const written = db.transaction(() => {
+      for (const [segs, value] of targets) setTree(db, segs, value);
+      const paths = targets.map(([segs]) => segs);
+      this.shared.withinLimits(paths);
+      return [...paths, ...keepSummaries(db, paths)];
+    })();
+    this.send({ op: 'ack', req });
+    hub.changed(written);
   }
 
   private update(me: string, msg: Message, req: number | undefined): void {
@@ -202,7 +228,7 @@ export class Connection implements Peer {
     const written = db.transaction(() => {
       const paths = updateTree(db, segs, fields);
       this.shared.withinLimits(paths);
-      return paths;
+      return [...paths, ...keepSummaries(db, paths)];
     })();
     this.send({ op: 'ack', req });
     hub.changed(written);
@@ -211,8 +237,12 @@ export class Connection implements Peer {
   private remove(me: string, msg: Message, req: number | undefined): void {
     const segs = segmentsOf(msg['path']);
     check(canRemove(me, segs, this.lookup));
-    removeTree(this.shared.db, segs);
+    const { db } = this.shared;
+    const summaries = db.transaction(() => {
+      removeTree(db, segs);
+      return keepSummaries(db, [segs]);
+    })();
     this.send({ op: 'ack', req });
-    this.shared.hub.changed([segs]);
+    this.shared.hub.changed([segs, ...summaries]);
   }
 }

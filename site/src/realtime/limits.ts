@@ -2,10 +2,14 @@ import type { Db } from '../lib/db.js';
 import { sizeOf } from './tree.js';
 
 /**
- * The most one write may put into the chat branches, in characters of paths and values. A message
- * as the app writes it (at most 1,000 typed characters) takes well under a third of it.
+ * The most one write may put into the chat branches (the copies and the summaries), in characters
+ * of paths and values. A message as the app writes it (at most 1,000 typed characters, each copy
+ * with its summary) takes well under two thirds of it.
  */
 export const CHAT_WRITE_MAX = 8192;
+
+/** The branches that grow with a member's history: the copies and the conversations' summaries. */
+const CHAT_BRANCHES = new Set(['chatbox', 'chatlist']);
 
 /** Pushes and updates one member may make in a minute, over all its connections. */
 export const WRITES_PER_MINUTE = 120;
@@ -29,9 +33,9 @@ export class LimitError extends Error {
  */
 export function checkWritten(db: Db, written: string[][], branchSize: number): void {
   let chat = 0;
-  for (const path of written) if (path[0] === 'chatbox') chat += sizeOf(db, path);
+  for (const path of written) if (CHAT_BRANCHES.has(path[0] as string)) chat += sizeOf(db, path);
   if (chat > CHAT_WRITE_MAX) throw new LimitError('too_large', `a message can hold at most ${CHAT_WRITE_MAX} characters`);
-  const branches = new Set(written.filter((p) => p[0] !== 'chatbox').map((p) => p.slice(0, 2).join('/')));
+  const branches = new Set(written.filter((p) => !CHAT_BRANCHES.has(p[0] as string)).map((p) => p.slice(0, 2).join('/')));
   for (const b of branches) {
     if (sizeOf(db, b.split('/')) > branchSize) throw new LimitError('too_large', `"${b}" is full`);
   }

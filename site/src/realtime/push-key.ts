@@ -26,3 +26,13 @@ export function pushKey(now = Date.now()): string {
   }
   return head.join('') + lastRandom.map((n) => CHARS.charAt(n)).join('');
 }
+
+const KEY = /^[-0-9A-Z_a-z]{20}$/;
+
+/** The time a push key was made at, in ms; undefined when the text is no push key. */
+export function keyTime(key: string): number | undefined {
+  if (!KEY.test(key)) return undefined;
+  let t = 0;
+  for (const c of key.slice(0, 8)) t = t * 64 + CHARS.indexOf(c);
+  return t;
+}

@@ -1,20 +1,23 @@
+import { keyTime } from './push-key.js';
 import type { Json } from './tree.js';
 
 /**
- * Who may read and write where. A member owns "call/<own id>" and "chatbox/<own id>".
- * Into another member's branch it writes only what the app itself writes there:
- * a new call record that names the writer as the caller (`user_id`), and the peer's
- * copy of a chat message that names the writer as the sender. The caller may also
- * watch, update and remove the one call record it wrote. database.rules.json holds
- * the same rules for the vendor's database. The local video service's signals,
- * "video/<session>/…", are open only to the members the site let into that session.
+ * Who may read and write where. A member owns "call/<own id>", "chatbox/<own id>" and
+ * "chatlist/<own id>" (its conversations' summaries). Into another member's branch it
+ * writes only what the app itself writes there: a new call record that names the writer
+ * as the caller (`user_id`), the peer's copy of a chat message that names the writer as
+ * the sender, and the summary of their conversation in the peer's list, naming the writer
+ * as its sender and as the peer's other party. The caller may also watch, update and
+ * remove the one call record it wrote. database.rules.json holds the same rules for the
+ * vendor's database. The local video service's signals, "video/<session>/…", are open
+ * only to the members the site let into that session.
  */
 export type Verdict = { ok: true } | { ok: false; reason: string };
 
 const OK: Verdict = { ok: true };
 const deny = (reason: string): Verdict => ({ ok: false, reason });
 
-const BRANCHES = new Set(['call', 'chatbox']);
+const BRANCHES = new Set(['call', 'chatbox', 'chatlist']);
 
 /** Reads the stored value at a path; the rules look at a call record's writer. */
 export type Lookup = (segs: string[]) => Json;
@@ -70,13 +73,43 @@ export function canPush(me: string, segs: string[], value: unknown, lookup?: Loo
   if (branch === 'call' && segs.length === 2) {
     return same(field(value, 'user_id'), me) ? OK : deny('a call record for another member must carry your own id as user_id');
   }
-  if (branch === 'chatbox' && segs.length === 3 && owner !== undefined) {
-    if (!same(field(value, 'senderID'), me)) return deny("a message in another member's inbox must carry your own id as senderID");
-    if (!same(field(value, 'reciverID'), owner)) return deny('the message must be addressed to the owner of that inbox');
-    if (segs[2] !== chatKey(me, owner)) return deny('that conversation is not yours');
+  if (branch === 'chatbox' && segs.length === 3 && owner !== undefined) return peerCopy(me, owner, segs[2] as string, value);
+  return deny("you cannot write into another member's branch");
+}
+
+function peerCopy(me: string, owner: string, conversation: string, value: unknown): Verdict {
+  if (!same(field(value, 'senderID'), me)) return deny("a message in another member's inbox must carry your own id as senderID");
+  if (!same(field(value, 'reciverID'), owner)) return deny('the message must be addressed to the owner of that inbox');
+  if (conversation !== chatKey(me, owner)) return deny('that conversation is not yours');
+  return OK;
+}
+
+/** How far ahead of the site's clock a message key may be: a phone's keys follow the site's clock. */
+export const KEY_AHEAD_MS = 60_000;
+
+/**
+ * One path of a write of several (a value, or null to remove). Into another member's branch only
+ * a new message copy, under a key made as push makes them (not one that would stay last for
+ * ever), and that conversation's summary, as `canPush` asks of a copy.
+ */
+export function canWrite(me: string, segs: string[], value: unknown, lookup: Lookup, now = Date.now()): Verdict {
+  if (ownBranch(me, segs)) return OK;
+  const [branch, owner, conversation, key] = segs;
+  if (branch === 'chatbox' && segs.length === 4 && owner !== undefined) {
+    const made = keyTime(key as string);
+    if (made === undefined) return deny('a message needs a key made as push makes them');
+    if (made > now + KEY_AHEAD_MS) return deny('a message key cannot lie in the future');
+    if (lookup(segs) !== null) return deny('a message already written cannot change');
+    return peerCopy(me, owner, conversation as string, value);
+  }
+  if (branch === 'chatlist' && segs.length === 3 && owner !== undefined) {
+    if (!same(field(value, 'senderID'), me)) return deny("a summary in another member's list must carry your own id as senderID");
+    if (!same(field(value, 'reciverID'), owner)) return deny('the summary must be addressed to the owner of that list');
+    if (!same(field(value, 'secondUserID'), me)) return deny("the summary must name you as the owner's other party");
+    if (conversation !== chatKey(me, owner)) return deny('that conversation is not yours');
     return OK;
   }
-  return deny("you cannot write into another member's branch");
+  return deny("you cannot write there into another member's branch");
 }
 
 export function canUpdate(me: string, segs: string[], fields: Record<string, unknown>, lookup: Lookup): Verdict {

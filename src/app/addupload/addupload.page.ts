@@ -1,4 +1,4 @@
-import { Component, NgZone, OnDestroy, OnInit } from '@angular/core';
+import { Component, OnDestroy, OnInit } from '@angular/core';
 import { FormBuilder } from '@angular/forms';
 import { NavController } from '@ionic/angular/lazy';
 
@@ -62,7 +62,6 @@ export class AdduploadPage implements OnInit, OnDestroy {
     private own: OwnProfile,
     private notices: Notices,
     private nav: NavController,
-    private zone: NgZone,
     private pictures: PictureStep,
   ) {
     this.editform = profileForm(fb);
@@ -139,8 +138,7 @@ export class AdduploadPage implements OnInit, OnDestroy {
 
   /** A gallery photo goes only once the member has said so. */
   async confirmRemoval(photo: GalleryPhoto): Promise<void> {
-    // Overlay buttons answer outside Angular's zone.
-    await this.notices.confirm('Delete', ['Cancel', 'Delete'], () => this.zone.run(() => void this.deleteImage(photo)));
+    await this.notices.confirm('Delete', ['Cancel', 'Delete'], () => void this.deleteImage(photo));
   }
 
   async deleteImage(photo: GalleryPhoto): Promise<void> {

@@ -14,6 +14,7 @@ import { FIXED_LATER, ServerReply } from '../core/server-reply';
 import { SessionUser } from '../core/session-user';
 import { Settings } from '../core/settings';
 import { Store } from '../core/store';
+import { openingTime } from '../core/time-picker';
 import { WeekdayFlags, WeekdayKey, weekFlags } from '../core/week';
 import { PhotoPicker, UploadType } from '../platform/photos/photo-picker';
 import { MemberEntry } from '../shared/member-entry';
@@ -27,7 +28,7 @@ interface Country { name: string }
 export const EDITOR_COUNTRIES = callPolicy({ fallback: FIXED_LATER, notOk: 'site', expiry: 'none' });
 /** The own record behind the shared "Please wait..." overlay; an expiry ends the session. */
 export const EDITOR_PROFILE = callPolicy({ loader: 'overlay', fallback: FIXED_LATER, notOk: 'site' });
-/** The record asked again after a save, while the member is already on the profile: no overlay. */
+/** The record asked again when the member comes back to the kept editor: the form is on show, so no overlay. */
 export const EDITOR_PROFILE_AGAIN = callPolicy({ fallback: FIXED_LATER, notOk: 'site' });
 /** The gallery: the site's text; an expiry ends the session too, as wherever the session is refused. */
 export const EDITOR_PHOTOS = callPolicy({ fallback: FIXED_LATER, notOk: 'site' });
@@ -59,6 +60,8 @@ export class BarbercontactinfoPage implements OnInit, OnDestroy {
   readonly editform: EditForm;
   /** The time control whose picker is open. */
   picking: string | null = null;
+  /** The value the time picker opens with: the control's time, or for an empty control the time of now. */
+  pickerStart: string | null = null;
 
   readonly days = EDITOR_DAYS;
   readonly states = US_STATES;
@@ -66,6 +69,8 @@ export class BarbercontactinfoPage implements OnInit, OnDestroy {
   readonly minutes = MINUTE_VALUES;
   readonly shownTime = timeDisplay;
 
+  /** Set once the editor has been on show: a later entry is a return to the kept page. */
+  private shown = false;
   private profiles = new Latest();
   private photos = new Latest();
   private avatars = new Latest();
@@ -98,6 +103,16 @@ export class BarbercontactinfoPage implements OnInit, OnDestroy {
     void this.api.SaveAutoConfiqure(user.token ?? '');
     void this.getCountries();
     void this.GetUserProfile(EDITOR_PROFILE);
+  }
+
+  /**
+   * The profile's "Edit Profile" comes back to this same page, left when the save went to the
+   * profile: the record is asked again, so the form shows what the site now holds (the service
+   * type locked once chosen). A reply to anything asked before the editor was left is dropped.
+   */
+  ionViewWillEnter(): void {
+    if (this.shown) void this.GetUserProfile(EDITOR_PROFILE_AGAIN);
+    this.shown = true;
   }
 
   ngOnDestroy(): void {
@@ -158,6 +173,8 @@ export class BarbercontactinfoPage implements OnInit, OnDestroy {
   }
 
   pickTime(control: string): void {
+    const v = this.editform.controls[control]?.value;
+    this.pickerStart = typeof v === 'string' && v !== '' ? v : openingTime(new Date(), MINUTE_VALUES);
     this.picking = control;
   }
 
@@ -165,11 +182,6 @@ export class BarbercontactinfoPage implements OnInit, OnDestroy {
     const control = this.picking;
     if (control && typeof value === 'string') this.editform.controls[control]?.setValue(value);
     this.picking = null;
-  }
-
-  pickerValue(): string | null {
-    const v = this.picking ? this.editform.controls[this.picking]?.value : null;
-    return typeof v === 'string' && v !== '' ? v : null;
   }
 
   async doEdit(): Promise<void> {
@@ -180,9 +192,8 @@ export class BarbercontactinfoPage implements OnInit, OnDestroy {
     const out = await this.calls.run(this.api.sendData<ServerReply>(withQuery('updateProfileCompany', { token: user.token ?? '' }), body), EDITOR_SAVE);
     if (out.kind !== 'ok') return;
     const stored: SessionUser = { ...user, view_type: (body['view_type'] as string | null | undefined) ?? null };
-    // The record asked again refills the form with the service type just saved, locked once chosen.
+    // The form's lock follows this member when the editor is entered again.
     this.user = stored;
-    void this.GetUserProfile(EDITOR_PROFILE_AGAIN);
     void this.notices.presentAlert(out.value.msg ?? '');
     await this.store.set('user', stored);
     void this.nav.navigateForward(['/barberprofile', String(user.user_id), 'private']);

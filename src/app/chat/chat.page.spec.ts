@@ -1,4 +1,3 @@
-import { NgZone } from '@angular/core';
 import { ActivatedRoute } from '@angular/router';
 import { NavController } from '@ionic/angular/lazy';
 import { Subject } from 'rxjs';
@@ -26,14 +25,14 @@ describe('the chat screen', () => {
     opened = [];
     const nav = { navigateRoot: async (u: string) => void opened.push(u), navigateForward: async () => true } as unknown as NavController;
     const store = { get: async () => user } as unknown as Store;
-    const zone = { run: (fn: () => unknown) => fn() } as unknown as NgZone;
-    page = new ChatPage({ queryParams: query } as unknown as ActivatedRoute, entryFor(store, nav), nav, site.api, runnerFor().calls, testSettings(), zone, realtime);
+    page = new ChatPage({ queryParams: query } as unknown as ActivatedRoute, entryFor(store, nav), nav, site.api, runnerFor().calls, testSettings(), realtime);
     page.ngOnInit();
   }
 
   afterEach(() => page.ngOnDestroy());
 
-  const pushes = () => realtime.writes.filter((w) => w.op === 'push');
+  /** What each message wrote, in one write apiece. */
+  const sent = () => realtime.writes.filter((w) => w.op === 'write').map((w) => w.value as Record<string, { senderID?: number; nameFrom?: string }>);
 
   it('opened with nobody stored writes nothing, listens to nothing and opens "/login"', async () => {
     open(null);
@@ -53,9 +52,13 @@ describe('the chat screen', () => {
     query.next({ secondUser: dan, currentUser: JSON.stringify({ id: 12, display_name: 'Mallory' }), message: 'Is Friday free?', fromMy: true });
     await settle();
     expect(realtime.watching('chatbox/9/10_chat_9')).toHaveLength(1);
-    expect(pushes().map((w) => [w.path, (w.value as { senderID: number }).senderID, (w.value as { nameFrom: string }).nameFrom])).toEqual([
-      ['chatbox/9/10_chat_9', 9, 'Ada Moss'],
-      ['chatbox/10/10_chat_9', 9, 'Ada Moss'],
+    expect(sent().map((w) => Object.entries(w).map(([path, v]) => [path, v.senderID, v.nameFrom]))).toEqual([
+      [
+        ['chatbox/9/10_chat_9/key1', 9, 'Ada Moss'],
+        ['chatlist/9/10_chat_9', 9, undefined],
+        ['chatbox/10/10_chat_9/key2', 9, 'Ada Moss'],
+        ['chatlist/10/10_chat_9', 9, undefined],
+      ],
     ]);
     expect(page.newmessage).toBe('');
     // The notice names the sender, as the site expects.
@@ -63,7 +66,7 @@ describe('the chat screen', () => {
     // Deliveries of the conversation send nothing more.
     realtime.deliver('chatbox/9/10_chat_9', { '-A': { message: 'Is Friday free?', reciverID: 10, time: Date.now() } });
     await settle();
-    expect(pushes()).toHaveLength(2);
+    expect(sent()).toHaveLength(1);
   });
 
   it('with oneself writes one copy and asks for no notice', async () => {
@@ -73,7 +76,7 @@ describe('the chat screen', () => {
     page.newmessage = 'note to self';
     page.sendMessage();
     await settle();
-    expect(pushes().map((w) => w.path)).toEqual(['chatbox/9/9_chat_9']);
+    expect(sent().map((w) => Object.keys(w))).toEqual([['chatbox/9/9_chat_9/key1', 'chatlist/9/9_chat_9']]);
     expect(site.to('send_notification')).toEqual([]);
   });
 
@@ -118,6 +121,6 @@ describe('the chat screen', () => {
     page.sendMessage();
     await settle();
     expect(page.newmessage).toBe('');
-    expect(pushes()).toEqual([]);
+    expect(realtime.writes).toEqual([]);
   });
 });

@@ -1,4 +1,4 @@
-import { Component, Inject, NgZone, OnDestroy, OnInit, ViewChild } from '@angular/core';
+import { Component, Inject, OnDestroy, OnInit, ViewChild } from '@angular/core';
 import { ActivatedRoute } from '@angular/router';
 import { IonContent, NavController } from '@ionic/angular/lazy';
 import { Subscription } from 'rxjs';
@@ -15,6 +15,7 @@ import {
   chatPaths,
   chatSelf,
   messageCopies,
+  messageWrite,
   readChatLaunch,
 } from '../core/chat';
 import { Latest, ServerCalls, callPolicy } from '../core/server-call';
@@ -72,7 +73,6 @@ export class ChatPage implements OnInit, OnDestroy {
     private api: AllServicesService,
     private calls: ServerCalls,
     private settings: Settings,
-    private zone: NgZone,
     @Inject(REALTIME) private realtime: RealtimePort,
   ) {}
 
@@ -126,23 +126,22 @@ export class ChatPage implements OnInit, OnDestroy {
     this.stopListening();
     this.listener = this.realtime.onValue(
       paths.own,
-      (value) =>
-        this.zone.run(() => {
-          this.messagesList = chatBubbles(value, self.id, Date.now());
-          this.window.delivered();
-          const pull = this.pulling;
-          this.pulling = undefined;
-          // After a pull the older messages stay in view.
-          if (pull) pull.target.complete();
-          else this.scrollToBottomFunction();
-        }),
+      (value) => {
+        this.messagesList = chatBubbles(value, self.id, Date.now());
+        this.window.delivered();
+        const pull = this.pulling;
+        this.pulling = undefined;
+        // After a pull the older messages stay in view.
+        if (pull) pull.target.complete();
+        else this.scrollToBottomFunction();
+      },
       {
         limitToLast: this.window.size,
-        onError: (e) => this.zone.run(() => {
+        onError: (e) => {
           console.warn('the conversation cannot be read:', e.message);
           this.pulling?.target.complete();
           this.pulling = undefined;
-        }),
+        },
       },
     );
   }
@@ -166,17 +165,25 @@ export class ChatPage implements OnInit, OnDestroy {
     void this.send(text, true);
   }
 
-  /** Writes both copies (one in a chat with oneself), then asks the site to tell the receiver. */
+  /**
+   * Writes both copies (one in a chat with oneself) and both parties' summaries of the
+   * conversation in one write, then asks the site to tell the receiver.
+   */
   private async send(text: string, typed = false): Promise<void> {
     const { paths, currentUser: self, reciverData: peer, user } = this;
     if (!paths || !self || !peer || !user || this.sending) return;
     this.sending = true;
-    const { own, peer: theirs } = messageCopies(self, peer, text, Date.now());
-    const writes = [this.realtime.push(paths.own, own)];
-    if (paths.peer) writes.push(this.realtime.push(paths.peer, theirs));
-    const results = await Promise.allSettled(writes);
+    const copies = messageCopies(self, peer, text, Date.now());
+    let sent = true;
+    try {
+      const own = await this.realtime.newKey();
+      const theirs = paths.peer ? await this.realtime.newKey() : undefined;
+      await this.realtime.write(messageWrite(paths, copies, { own, peer: theirs }));
+    } catch {
+      sent = false;
+    }
     this.sending = false;
-    if (results.some((r) => r.status === 'rejected')) {
+    if (!sent) {
       this.sendFailed = true;
       if (!typed) this.newmessage = text;
       return;

@@ -34,6 +34,7 @@ import {
   valueKey,
 } from '../core/site-form';
 import { Store } from '../core/store';
+import { openingTime } from '../core/time-picker';
 import { Device } from '../platform/device';
 import { PHOTO_DEVICE, PhotoDevicePort } from '../platform/photos/photo-device.port';
 import { COPY_FAILED, COPY_FAILED_TOAST_MS, STANDARD_LABELS } from '../platform/photos/photo-picker';
@@ -99,8 +100,8 @@ export class ContactPage implements OnDestroy {
   loadError = '';
   /** The submission on its way; a second one waits for its reply. */
   submitting?: Ticket;
-  /** The date or time field whose picker is open. */
-  picker?: { key: string; kind: PickerKind; hourCycle: 'h12' | 'h23' };
+  /** The date or time field whose picker is open, and the value the picker opens with. */
+  picker?: { key: string; kind: PickerKind; hourCycle: 'h12' | 'h23'; start: unknown };
 
   readonly states = STATE_LIST;
   readonly key = valueKey;
@@ -232,8 +233,13 @@ export class ContactPage implements OnDestroy {
     this.form_value2[k] = checkboxValue(choice, ticked);
   }
 
+  /** An empty time field's picker opens on the time of now, so "Done" with no wheel moved gives the time it shows. */
   openPicker(field: FormField, kind: PickerKind): void {
-    this.picker = { key: valueKey(field.id), kind, hourCycle: field.timeFormat === '12' ? 'h12' : 'h23' };
+    const key = valueKey(field.id);
+    const value = this.form_value[key];
+    const empty = value === undefined || value === null || value === '';
+    const start = kind === 'time' && empty ? openingTime(new Date()) : value;
+    this.picker = { key, kind, hourCycle: field.timeFormat === '12' ? 'h12' : 'h23', start };
   }
 
   picked(event: Event): void {

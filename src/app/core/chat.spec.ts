@@ -1,4 +1,4 @@
-import { ChatWindow, chatBoxID, chatBubbles, chatId, chatPaths, chatSelf, messageCopies, readChatLaunch } from './chat';
+import { ChatWindow, chatBoxID, chatBubbles, chatId, chatPaths, chatSelf, messageCopies, messageWrite, readChatLaunch } from './chat';
 import { timeAgo } from './relative-time';
 import { SessionUser } from './session-user';
 
@@ -25,12 +25,38 @@ describe('the conversation key', () => {
   it('is the same from either side, whatever form the ids arrive in', () => {
     const fromNine = chatPaths(chatId('9') as number, chatId(10) as number);
     const fromTen = chatPaths(chatId(10) as number, chatId('9') as number);
-    expect(fromNine).toEqual({ own: 'chatbox/9/10_chat_9', peer: 'chatbox/10/10_chat_9' });
-    expect(fromTen).toEqual({ own: 'chatbox/10/10_chat_9', peer: 'chatbox/9/10_chat_9' });
+    expect(fromNine).toEqual({ own: 'chatbox/9/10_chat_9', peer: 'chatbox/10/10_chat_9', ownSummary: 'chatlist/9/10_chat_9', peerSummary: 'chatlist/10/10_chat_9' });
+    expect(fromTen).toEqual({ own: 'chatbox/10/10_chat_9', peer: 'chatbox/9/10_chat_9', ownSummary: 'chatlist/10/10_chat_9', peerSummary: 'chatlist/9/10_chat_9' });
   });
 
-  it('a chat with oneself has one copy to write', () => {
-    expect(chatPaths(7, 7)).toEqual({ own: 'chatbox/7/7_chat_7' });
+  it('a chat with oneself has one copy and one summary to write', () => {
+    expect(chatPaths(7, 7)).toEqual({ own: 'chatbox/7/7_chat_7', ownSummary: 'chatlist/7/7_chat_7' });
+  });
+});
+
+describe("one message's write", () => {
+  const ada = { id: 9, name: 'Ada Moss', img: '' };
+  const dan = { id: 10, name: 'Dan Reyes', img: '' };
+  const text = 'Is Friday free for the piano? 🎹';
+  const copies = messageCopies(ada, dan, text, 1700000000000);
+
+  it("holds each copy under its key and each party's summary of it, naming that key", () => {
+    expect(messageWrite(chatPaths(9, 10), copies, { own: '-own', peer: '-peer' })).toEqual({
+      'chatbox/9/10_chat_9/-own': copies.own,
+      'chatlist/9/10_chat_9': { key: '-own', message: 'Is Friday free for t', senderID: 9, reciverID: 10, secondUserID: 10, user2: 'Dan Reyes', time: 1700000000000 },
+      'chatbox/10/10_chat_9/-peer': copies.peer,
+      'chatlist/10/10_chat_9': { key: '-peer', message: 'Is Friday free for t', senderID: 9, reciverID: 10, secondUserID: 9, user2: 'Ada Moss', time: 1700000000000 },
+    });
+  });
+
+  it('with oneself holds one copy and its summary', () => {
+    const self = messageCopies(ada, ada, 'note', 1);
+    expect(Object.keys(messageWrite(chatPaths(9, 9), self, { own: '-own' }))).toEqual(['chatbox/9/9_chat_9/-own', 'chatlist/9/9_chat_9']);
+  });
+
+  it('keeps 20 characters of the text, never half an emoji', () => {
+    const long = messageCopies(ada, dan, `${'a'.repeat(19)}😀b`, 1);
+    expect((messageWrite(chatPaths(9, 10), long, { own: '-o', peer: '-p' })['chatlist/9/10_chat_9'] as { message: string }).message).toBe(`${'a'.repeat(19)}😀`);
   });
 });
 

@@ -45,12 +45,73 @@ export interface ChatPaths {
   own: string;
   /** Absent in a conversation with oneself: there is only one copy to write. */
   peer?: string;
+  /** The conversation's summary in the member's list, and in the peer's. */
+  ownSummary: string;
+  peerSummary?: string;
 }
 
 export function chatPaths(self: number, peer: number): ChatPaths {
   const key = chatBoxID(self, peer);
   const own = `chatbox/${self}/${key}`;
-  return self === peer ? { own } : { own, peer: `chatbox/${peer}/${key}` };
+  const ownSummary = `chatlist/${self}/${key}`;
+  return self === peer ? { own, ownSummary } : { own, peer: `chatbox/${peer}/${key}`, ownSummary, peerSummary: `chatlist/${peer}/${key}` };
+}
+
+/** How many characters of the last message the inbox shows, and so its summary keeps. */
+export const PREVIEW_LENGTH = 20;
+
+/** The first 20 characters; an emoji is never cut in half. */
+export function textStart(text: string): string {
+  return Array.from(text).slice(0, PREVIEW_LENGTH).join('');
+}
+
+/**
+ * One conversation as the inbox lists it, stored beside its copies at
+ * "chatlist/<owner>/<conversation key>": the owner's copy of its last message, cut to what a row
+ * needs, and that copy's key. The database keeps it in step with the copies whoever writes them.
+ */
+export interface ChatSummary {
+  key: string;
+  /** The start of the text. */
+  message: string;
+  senderID: number;
+  reciverID: number;
+  /** The copy owner's other party. */
+  secondUserID: number;
+  /** That party's name. */
+  user2: string;
+  time: number;
+}
+
+export function summaryOf(copy: ChatMessage, key: string): ChatSummary {
+  return {
+    key,
+    message: textStart(copy.message),
+    senderID: copy.senderID,
+    reciverID: copy.reciverID,
+    secondUserID: copy.secondUserID,
+    user2: copy.user2,
+    time: copy.time,
+  };
+}
+
+/** The push keys of one message's copies: the peer's only when there is a peer copy. */
+export interface CopyKeys {
+  own: string;
+  peer?: string;
+}
+
+/** What one message writes, at once: each copy under its key, and each party's summary naming it. */
+export function messageWrite(paths: ChatPaths, copies: { own: ChatMessage; peer: ChatMessage }, keys: CopyKeys): Record<string, unknown> {
+  const out: Record<string, unknown> = {
+    [`${paths.own}/${keys.own}`]: copies.own,
+    [paths.ownSummary]: summaryOf(copies.own, keys.own),
+  };
+  if (paths.peer && paths.peerSummary && keys.peer) {
+    out[`${paths.peer}/${keys.peer}`] = copies.peer;
+    out[paths.peerSummary] = summaryOf(copies.peer, keys.peer);
+  }
+  return out;
 }
 
 /** The sender's and the receiver's copy of one message. */

@@ -1,5 +1,7 @@
-import { Injectable } from '@angular/core';
+import { Inject, Injectable } from '@angular/core';
 import { Subject, Subscription } from 'rxjs';
+
+import { Marks, NO_REDRAW, Redraw } from './redraw';
 
 /** The app-wide topics. */
 export type Topic =
@@ -16,6 +18,8 @@ export type Topic =
 export class Events {
   private topics = new Map<Topic, Subject<unknown>>();
 
+  constructor(@Inject(Redraw) private redraw: Marks = NO_REDRAW) {}
+
   private topic(name: Topic): Subject<unknown> {
     let t = this.topics.get(name);
     if (!t) this.topics.set(name, (t = new Subject<unknown>()));
@@ -24,6 +28,8 @@ export class Events {
 
   publish(name: Topic, payload?: unknown): void {
     this.topic(name).next(payload);
+    // Subscribers change what other screens show.
+    this.redraw.mark();
   }
 
   subscribe<T = unknown>(name: Topic, handler: (payload: T) => void): Subscription {

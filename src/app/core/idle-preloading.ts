@@ -1,4 +1,4 @@
-import { Injectable, NgZone } from '@angular/core';
+import { Injectable } from '@angular/core';
 import { PreloadingStrategy, Route } from '@angular/router';
 import { Observable, defer, from, switchMap } from 'rxjs';
 
@@ -10,21 +10,17 @@ import { Observable, defer, from, switchMap } from 'rxjs';
 export class IdlePreloading implements PreloadingStrategy {
   private idle?: Promise<void>;
 
-  constructor(private zone: NgZone) {}
-
   preload(_route: Route, load: () => Observable<unknown>): Observable<unknown> {
     return from(this.whenIdle()).pipe(switchMap(() => defer(load)));
   }
 
   private whenIdle(): Promise<void> {
-    this.idle ??= new Promise<void>((resolve) =>
-      this.zone.runOutsideAngular(() => {
-        const ric = (globalThis as { requestIdleCallback?: (cb: () => void, o?: object) => number }).requestIdleCallback;
-        // A short pause after the first screen, then the next idle period.
-        const done = () => this.zone.run(() => resolve());
-        setTimeout(() => (ric ? ric(done, { timeout: 3000 }) : done()), 1500);
-      }),
-    );
+    this.idle ??= new Promise<void>((resolve) => {
+      const ric = (globalThis as { requestIdleCallback?: (cb: () => void, o?: object) => number }).requestIdleCallback;
+      // A short pause after the first screen, then the next idle period.
+      const done = () => resolve();
+      setTimeout(() => (ric ? ric(done, { timeout: 3000 }) : done()), 1500);
+    });
     return this.idle;
   }
 }

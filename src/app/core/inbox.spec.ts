@@ -8,17 +8,15 @@ describe('inbox entries', () => {
     user2,
     time,
   });
-  const tree = {
-    '12_chat_9': {
-      '-A1': msg('old news', 12, 'Eva Lind', now - 86_400_000 * 3),
-      '-A2': msg('the last word in this conversation', 12, 'Eva Lind', now - 60_000),
-    },
-    '10_chat_9': { '-B1': msg('hello', '10', 'Dan Reyes', now - 3_600_000) },
-    '9_chat_9': { '-C1': msg('a note to myself', 9, 'Ada Moss', now) },
+  // The member's list: one summary per conversation, each naming the key of its last copy.
+  const list = {
+    '12_chat_9': { key: '-A2', ...msg('the last word in this', 12, 'Eva Lind', now - 60_000) },
+    '10_chat_9': { key: '-B1', ...msg('hello', '10', 'Dan Reyes', now - 3_600_000) },
+    '9_chat_9': { key: '-C1', ...msg('a note to myself', 9, 'Ada Moss', now) },
   };
 
-  it('one per conversation, in key order, from its last message; a chat with oneself left out', () => {
-    expect(inboxEntries(tree, 9, now)).toEqual([
+  it('one per conversation, in key order, from its summary; a chat with oneself left out', () => {
+    expect(inboxEntries(list, 9, now)).toEqual([
       { unread: 0, secondUserID: 10, secondUserName: 'Dan Reyes', image: '', message: 'hello...', time1: now - 3_600_000, time: '1 hour ago' },
       {
         unread: 0,
@@ -34,8 +32,9 @@ describe('inbox entries', () => {
 
   it.each([
     ['nothing stored', null],
-    ['only a chat with oneself', { '9_chat_9': tree['9_chat_9'] }],
-    ['an empty conversation', { '10_chat_9': {} }],
+    ['only a chat with oneself', { '9_chat_9': list['9_chat_9'] }],
+    ['a summary naming nobody', { '10_chat_9': { key: '-B1', message: 'hello', time: now } }],
+    ['a summary that is no record', { '10_chat_9': 'hello' }],
   ])('none for %s', (_l, value) => expect(inboxEntries(value, 9, now)).toEqual([]));
 
   it.each([

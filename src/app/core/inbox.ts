@@ -1,5 +1,5 @@
 import { ChatPeer } from './chat-launch';
-import { ChatMessage, chatId, childrenInOrder } from './chat';
+import { ChatSummary, chatId, childrenInOrder, textStart } from './chat';
 import { timeAgo } from './relative-time';
 
 /** The summary of one conversation, from its last message, that the site turns into a contact. */
@@ -23,18 +23,18 @@ export interface InboxContact {
   msg_time: string;
 }
 
-const PREVIEW = 20;
-
 /** The first 20 characters and "...", also after a shorter text; an emoji is never cut in half. */
 export function preview(text: string): string {
-  return `${Array.from(text).slice(0, PREVIEW).join('')}...`;
+  return `${textStart(text)}...`;
 }
 
-/** One entry per conversation of the member's chat tree, from its last message; a chat with oneself is left out. */
-export function inboxEntries(tree: unknown, self: number, now: number): InboxEntry[] {
+/**
+ * One entry per conversation of the member's list of summaries, from its last message, in key
+ * order; a chat with oneself is left out.
+ */
+export function inboxEntries(summaries: unknown, self: number, now: number): InboxEntry[] {
   const out: InboxEntry[] = [];
-  for (const [, conversation] of childrenInOrder(tree)) {
-    const last = childrenInOrder<Partial<ChatMessage>>(conversation).at(-1)?.[1];
+  for (const [, last] of childrenInOrder<Partial<ChatSummary> | null>(summaries)) {
     const other = chatId(last?.secondUserID);
     if (!last || other === undefined || other === self) continue;
     const time1 = Number(last.time);

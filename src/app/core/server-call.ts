@@ -1,6 +1,7 @@
 import { Inject, Injectable, InjectionToken } from '@angular/core';
 import { Observable } from 'rxjs';
 
+import { Marks, NO_REDRAW, Redraw } from './redraw';
 import { Screens } from './screens';
 import { FIXED_ADMIN, ServerFailure, failureText, isNotOk, isServerFailure, isUserExpire } from './server-reply';
 import { SessionEnd } from './session-end';
@@ -182,6 +183,7 @@ export class ServerCalls {
     @Inject(CALL_UI) private ui: CallUi,
     private session: SessionEnd,
     private screens: Screens,
+    @Inject(Redraw) private redraw: Marks = NO_REDRAW,
   ) {}
 
   async run<T>(request: Observable<T>, policy: CallPolicy, opts: RunOptions = {}): Promise<CallOutcome<T>> {
@@ -206,6 +208,8 @@ export class ServerCalls {
   async flow<R>(policy: CallPolicy, work: (steps: FlowSteps) => Promise<R>): Promise<R> {
     const start = this.start(policy);
     const release = this.hold(policy);
+    // As for one call, what the screen changed to start the work shows now.
+    this.redraw.mark();
     try {
       return await work({
         step: async <T>(fn: () => Promise<T>) => this.outcome(await settle(fn), policy, {}, start),
@@ -235,11 +239,22 @@ export class ServerCalls {
     };
   }
 
+  /** What the screen changed to start the call (its spinner, an emptied list) shows now, not with the reply. */
   private loading({ ticket, state }: RunOptions): void {
     if (state && (!ticket || ticket.current())) state.phase = 'loading';
+    this.redraw.mark();
   }
 
+  /** The outcome, the screens redrawn with it: what the screen does with it shows on the next frame. */
   private async outcome<T>(result: Result<T>, policy: CallPolicy, opts: RunOptions, start: Start): Promise<CallOutcome<T>> {
+    try {
+      return await this.decide(result, policy, opts, start);
+    } finally {
+      this.redraw.mark();
+    }
+  }
+
+  private async decide<T>(result: Result<T>, policy: CallPolicy, opts: RunOptions, start: Start): Promise<CallOutcome<T>> {
     const { ticket, state } = opts;
     const superseded = ticket !== undefined && !ticket.current();
     const left = start.screen !== undefined && !(await this.screens.still(start.screen));

@@ -1,6 +1,7 @@
 import { Inject, Injectable, InjectionToken, Optional } from '@angular/core';
 
 import { SECURE_TOKEN_STORE, SecureTokenStore } from '../platform/secure-storage/secure-token.port';
+import { Marks, NO_REDRAW, Redraw } from './redraw';
 import { START_RECORDS, StartRecords } from './start-records';
 
 /** The keys the app keeps on the device. */
@@ -53,13 +54,19 @@ export class Store {
     @Inject(LOCAL_KEY_VALUE) private local: KeyValueOpener,
     @Optional() @Inject(SECURE_TOKEN_STORE) private secure: SecureTokenStore | null = null,
     @Optional() @Inject(START_RECORDS) private startRead: () => Promise<StartRecords | undefined> = () => Promise.resolve(undefined),
+    @Inject(Redraw) private redraw: Marks = NO_REDRAW,
   ) {}
 
   private run<T>(op: (s: KeyValueStore) => Promise<T>): Promise<T> {
     const result = this.tail.then(() => (this.ready ??= this.local.create())).then(op);
     // A failed operation fails for its caller only; the ones after it still run.
     this.tail = result.catch(() => undefined);
-    return result;
+    return this.redrawn(result);
+  }
+
+  /** What a screen does with the answer shows on the next frame. */
+  private redrawn<T>(answer: Promise<T>): Promise<T> {
+    return answer.finally(() => this.redraw.mark());
   }
 
   /**
@@ -70,7 +77,7 @@ export class Store {
   async atStart<T = unknown>(key: keyof StartRecords): Promise<T | null> {
     const records = this.stale(key) ? undefined : await this.startRead();
     if (!records || this.stale(key)) return this.read<T>(key);
-    return this.withToken(key, records[key] ?? null) as Promise<T | null>;
+    return this.redrawn(this.withToken(key, records[key] ?? null) as Promise<T | null>);
   }
 
   /**

@@ -1,4 +1,3 @@
-import { NgZone } from '@angular/core';
 import { NavController } from '@ionic/angular/lazy';
 
 import { FakeSite, entryFor, runnerFor, settle, testSettings } from '../../testing/messaging-fakes';
@@ -9,7 +8,8 @@ import { FakeRealtime } from '../platform/realtime/fake-realtime';
 import { MessagesPage } from './messages.page';
 
 const dan: SessionUser = { token: 'tok-dan', user_id: 10, role: 'barber' };
-const message = (other: number, text: string) => ({ message: text, secondUserID: other, user2: `member ${other}`, time: Date.now() });
+/** A conversation's summary in the member's list. */
+const summary = (other: number, text: string) => ({ key: `-${other}`, message: text, secondUserID: other, user2: `member ${other}`, time: Date.now() });
 const contact = (id: number, at: string): InboxContact => ({ id, display_name: `member ${id}`, user_img: '', msg_data: { time: 'now' }, msg_time: at });
 
 describe('the inbox screen', () => {
@@ -23,23 +23,31 @@ describe('the inbox screen', () => {
     site = new FakeSite();
     runner = runnerFor();
     const store = { get: async () => dan } as unknown as Store;
-    const zone = { run: (fn: () => unknown) => fn() } as unknown as NgZone;
     const nav = {} as NavController;
-    page = new MessagesPage(site.api, runner.calls, store, entryFor(store, nav), nav, testSettings(), zone, realtime);
+    page = new MessagesPage(site.api, runner.calls, store, entryFor(store, nav), nav, testSettings(), realtime);
     page.ionViewWillEnter();
     await settle();
   }
 
-  async function identityThenTree(tree: unknown) {
+  async function identityThenList(list: unknown) {
     site.to('getCurrentUserInfo')[0]?.reply({ status: 'ok', result: { id: 10, display_name: 'Dan Reyes', user_img: '' } });
     await settle();
-    realtime.deliver('chatbox/10', tree);
+    realtime.deliver('chatlist/10', list);
   }
+
+  it("listens to the member's list of conversations, never to the messages themselves", async () => {
+    await enter();
+    await identityThenList({ '10_chat_9': summary(9, 'first') });
+    expect(realtime.valueListeners.map((l) => [l.path, l.active])).toEqual([['chatlist/10', true]]);
+    expect((site.to('getSecoondUserInfo1')[0]?.body as { id: unknown[] }).id).toMatchObject([{ secondUserID: 9, secondUserName: 'member 9', message: 'first...' }]);
+    page.ionViewWillLeave();
+    expect(realtime.valueListeners.map((l) => l.active)).toEqual([false]);
+  });
 
   it('keeps the rows of the latest request when an earlier reply arrives after it', async () => {
     await enter();
-    await identityThenTree({ '10_chat_9': { '-A': message(9, 'first') } });
-    realtime.deliver('chatbox/10', { '10_chat_9': { '-A': message(9, 'first') }, '12_chat_10': { '-B': message(12, 'second') } });
+    await identityThenList({ '10_chat_9': summary(9, 'first') });
+    realtime.deliver('chatlist/10', { '10_chat_9': summary(9, 'first'), '12_chat_10': summary(12, 'second') });
     const [older, newer] = site.to('getSecoondUserInfo1');
     expect((newer?.body as { id: unknown[] }).id).toHaveLength(2);
 
@@ -58,7 +66,7 @@ describe('the inbox screen', () => {
     await enter();
     if (failing === 'getCurrentUserInfo') site.to('getCurrentUserInfo')[0]?.fail(500);
     else {
-      await identityThenTree({ '10_chat_9': { '-A': message(9, 'hello') } });
+      await identityThenList({ '10_chat_9': summary(9, 'hello') });
       site.to('getSecoondUserInfo1')[0]?.fail(0);
     }
     await settle();
@@ -71,7 +79,7 @@ describe('the inbox screen', () => {
 
   it('with no conversation but one with oneself asks the site nothing and shows the empty text', async () => {
     await enter();
-    await identityThenTree({ '10_chat_10': { '-A': message(10, 'note') } });
+    await identityThenList({ '10_chat_10': summary(10, 'note') });
     expect(site.to('getSecoondUserInfo1')).toEqual([]);
     expect(page.showsEmpty).toBe(true);
   });

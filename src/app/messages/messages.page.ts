@@ -1,4 +1,4 @@
-import { Component, Inject, NgZone } from '@angular/core';
+import { Component, Inject } from '@angular/core';
 import { NavController } from '@ionic/angular/lazy';
 
 import { AllServicesService } from '../all-services.service';
@@ -56,7 +56,6 @@ export class MessagesPage {
     private entry: MemberEntry,
     private nav: NavController,
     private settings: Settings,
-    private zone: NgZone,
     @Inject(REALTIME) private realtime: RealtimePort,
   ) {}
 
@@ -78,7 +77,10 @@ export class MessagesPage {
     this.rows.drop();
   }
 
-  /** The identity anew, then a listener on the member's own chat tree. */
+  /**
+   * The identity anew, then a listener on the member's own list of conversations: one summary
+   * each, so what it reads grows with the conversations, not with their messages.
+   */
   async fetchChatList(): Promise<void> {
     const ticket = this.entries.take();
     this.rows.drop();
@@ -88,7 +90,7 @@ export class MessagesPage {
     if (!user) return;
     const out = await this.calls.run(this.api.getCurrentUserInfo<IdentityReply>(user.token ?? ''), INBOX_LOAD, { ticket });
     if (out.kind === 'dropped') return;
-    // The member's own tree: the stored member's, whatever the reply names.
+    // The member's own list: the stored member's, whatever the reply names.
     const self = chatId(user.user_id);
     if (out.kind === 'failed' || self === undefined) {
       this.loading_spinner = false;
@@ -97,19 +99,18 @@ export class MessagesPage {
     }
     this.userID = self;
     this.stopListening();
-    this.listener = this.realtime.onValue(`chatbox/${self}`, (tree) => this.zone.run(() => this.delivered(tree, user)), {
-      onError: (e) =>
-        this.zone.run(() => {
-          console.warn('the inbox cannot be read:', e.message);
-          this.loading_spinner = false;
-          this.failed = true;
-        }),
+    this.listener = this.realtime.onValue(`chatlist/${self}`, (list) => this.delivered(list, user), {
+      onError: (e) => {
+        console.warn('the inbox cannot be read:', e.message);
+        this.loading_spinner = false;
+        this.failed = true;
+      },
     });
   }
 
-  private delivered(tree: unknown, user: SessionUser): void {
+  private delivered(list: unknown, user: SessionUser): void {
     if (this.userID === undefined) return;
-    this.tmp1 = inboxEntries(tree, this.userID, Date.now());
+    this.tmp1 = inboxEntries(list, this.userID, Date.now());
     if (this.tmp1.length) {
       void this.getSecoondUserInfo(this.tmp1, user);
       return;

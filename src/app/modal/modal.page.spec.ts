@@ -1,6 +1,5 @@
 import { provideHttpClient } from '@angular/common/http';
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
-import { NgZone } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { provideRouter } from '@angular/router';
 import { IonicModule, ModalController } from '@ionic/angular/lazy';
@@ -47,9 +46,8 @@ describe('the site-page modal', () => {
     }
   });
 
-  // Replies arrive inside the app's zone, as they do in the running app, so the modal redraws.
-  const reply = (url: string, body: object, opts?: { status: number; statusText: string }) =>
-    TestBed.inject(NgZone).run(() => http.expectOne({ method: 'GET', url }).flush(body, opts));
+  // Nothing but the modal's own redraw shows the reply: it is drawn outside the app's frame.
+  const reply = (url: string, body: object, opts?: { status: number; statusText: string }) => http.expectOne({ method: 'GET', url }).flush(body, opts);
 
   async function open(pageNo: number | undefined = 126653) {
     const modal = await TestBed.inject(ModalController).create({ component: ModalPage, componentProps: { page_no: pageNo } });

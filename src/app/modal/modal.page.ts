@@ -2,6 +2,7 @@ import { Component, Input, OnInit } from '@angular/core';
 import { ModalController } from '@ionic/angular/lazy';
 
 import { AllServicesService } from '../all-services.service';
+import { redrawWithScreens } from '../core/redraw';
 import { ServerCalls, callPolicy } from '../core/server-call';
 import { FIXED_ADMIN } from '../core/server-reply';
 
@@ -35,7 +36,9 @@ export class ModalPage implements OnInit {
     private api: AllServicesService,
     private modalCtrl: ModalController,
     private calls: ServerCalls,
-  ) {}
+  ) {
+    redrawWithScreens();
+  }
 
   async ngOnInit(): Promise<void> {
     const id = encodeURIComponent(String(this.page_no ?? ''));

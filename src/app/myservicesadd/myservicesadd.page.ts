@@ -7,6 +7,7 @@ import { AllServicesService } from '../all-services.service';
 import { DURATIONS } from '../core/catalogue';
 import { Events } from '../core/events';
 import { withQuery } from '../core/query';
+import { redrawWithScreens } from '../core/redraw';
 import { Latest, ServerCalls, callPolicy } from '../core/server-call';
 import { FIXED_LATER, ServerReply } from '../core/server-reply';
 import { SessionUser } from '../core/session-user';
@@ -70,6 +71,7 @@ export class MyservicesaddPage implements OnInit, OnDestroy {
     readonly picker: PhotoPicker,
     settings: Settings,
   ) {
+    redrawWithScreens();
     this.fallbackImage = settings.all.siteRoot + PLACEHOLDER_PATH;
     this.image_data = this.fallbackImage;
   }

@@ -131,6 +131,26 @@ describe('Notices', () => {
       }
     });
 
+    it('an alert closed while the overlay over it is closing leaves the screen readable', async () => {
+      const root = document.createElement('div');
+      root.id = 'ion-view-container-root';
+      document.body.appendChild(root);
+      try {
+        // "Profile updated": its OK tapped while the next screen's overlay over it fades out.
+        await notices.presentAlert('Profile updated');
+        const loader = notices.overlay();
+        await loader.shown;
+        const alert = shown('ion-alert')[0] as HTMLIonAlertElement;
+        document.addEventListener('ionLoadingWillDismiss', () => void alert.dismiss(), { once: true });
+        loader.close();
+        await vi.waitFor(() => expect(document.querySelectorAll('ion-loading, ion-alert')).toHaveLength(0));
+        await settle(0);
+        expect(root.getAttribute('aria-hidden')).toBeNull();
+      } finally {
+        root.remove();
+      }
+    });
+
     it('a dismiss with no overlay on screen does nothing and throws nothing', async () => {
       await expect(notices.dismissLoading()).resolves.toBeUndefined();
     });

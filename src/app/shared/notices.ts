@@ -1,6 +1,7 @@
 import { Injectable } from '@angular/core';
-import { AlertController, LoadingController, LoadingOptions, NavController, Platform, ToastController } from '@ionic/angular/lazy';
+import { AlertController, AlertOptions, LoadingController, LoadingOptions, NavController, Platform, ToastController } from '@ionic/angular/lazy';
 
+import { Redraw } from '../core/redraw';
 import { CallUi, LoaderHold } from '../core/server-call';
 
 /** Above the overlays' (100) and the menu's (99): while a screen is held, its press does nothing at all. */
@@ -8,6 +9,9 @@ export const HOLD_BACK_PRIORITY = 1000;
 
 /** The expiry's own alert, which the session's end leaves open: it is shown over sign-in. */
 export const EXPIRY_ALERT_CLASS = 'session-expired';
+
+/** The framework's overlays that hide the screen from screen readers while they show (a toast does not). */
+const SCREEN_HIDING = 'ion-alert, ion-action-sheet, ion-loading, ion-modal, ion-picker-legacy, ion-popover';
 
 interface Hold {
   closed: boolean;
@@ -30,6 +34,7 @@ export class Notices implements CallUi {
     private toasts: ToastController,
     private nav: NavController,
     private platform: Platform,
+    private redraw: Redraw,
   ) {}
 
   get isLoading(): boolean {
@@ -37,32 +42,45 @@ export class Notices implements CallUi {
   }
 
   async presentAlert(message: string, header = 'Alert'): Promise<void> {
-    const alert = await this.alerts.create({ header, message, buttons: ['OK'] });
-    await alert.present();
+    await this.showAlert({ header, message, buttons: ['OK'] });
   }
 
   /** A question under `header`, "are you sure ?" unless told: the first button only closes it, the second runs `yes`. */
   async confirm(header: string, [no, go]: readonly [string, string], yes: () => void, message = 'are you sure ?'): Promise<void> {
-    const alert = await this.alerts.create({
+    await this.showAlert({
       header,
       message,
       buttons: [
         { text: no, role: 'cancel' },
-        { text: go, handler: () => void yes() },
+        // Overlay buttons answer from Ionic's own listeners: what `yes` changes is redrawn here.
+        { text: go, handler: () => void this.redrawn(yes) },
       ],
     });
-    await alert.present();
+  }
+
+  private redrawn(work: () => void): void {
+    try {
+      work();
+    } finally {
+      this.redraw.mark();
+    }
   }
 
   /** Only "OK" closes it, and then opens `url`. */
   async presentAlertRedirect(message: string, url: string): Promise<void> {
-    const alert = await this.alerts.create({
+    await this.showAlert({
       header: 'Alert',
       message,
       backdropDismiss: false,
       buttons: [{ text: 'OK', handler: () => void this.nav.navigateForward(url) }],
     });
+  }
+
+  private async showAlert(options: AlertOptions): Promise<void> {
+    const alert = await this.alerts.create(options);
+    void alert.onDidDismiss().then(() => this.screenBack());
     await alert.present();
+    this.redraw.mark();
   }
 
   /**
@@ -90,6 +108,7 @@ export class Notices implements CallUi {
       // Closed while it was being made: it never shows, and leaves nothing behind.
       if (hold.closed) return overlay.remove();
       await overlay.present();
+      this.redraw.mark();
     });
     return { shown, close: () => this.release(hold) };
   }
@@ -109,8 +128,23 @@ export class Notices implements CallUi {
     hold.closed = true;
     this.holds = this.holds.filter((h) => h !== hold);
     await this.inTurn(async () => {
-      await hold.overlay?.dismiss().catch(() => undefined);
+      if (!hold.overlay) return;
+      await hold.overlay.dismiss().catch(() => undefined);
+      this.screenBack();
     });
+    this.redraw.mark();
+  }
+
+  /**
+   * Gives the screen back to screen readers once no overlay shows. The framework does it only when
+   * the overlay that starts closing is the one left showing: an alert's OK tapped while an overlay
+   * over it is still fading out finds that one, which had found the alert, and the screen stayed
+   * hidden (from role queries too) for good.
+   */
+  private screenBack(): void {
+    if (Array.from(document.querySelectorAll(SCREEN_HIDING)).some((el) => !el.classList.contains('overlay-hidden'))) return;
+    const root = document.querySelector('ion-app') ?? document.body;
+    root.querySelector('ion-router-outlet, ion-nav, #ion-view-container-root')?.removeAttribute('aria-hidden');
   }
 
   /**
@@ -140,7 +174,10 @@ export class Notices implements CallUi {
     void this.alerts
       .create({ header: 'Alert', message: text, buttons: ['OK'], cssClass: EXPIRY_ALERT_CLASS })
       .then(async (alert) => {
-        void alert.onDidDismiss().then(() => (this.expiryShown = false));
+        void alert.onDidDismiss().then(() => {
+          this.expiryShown = false;
+          this.screenBack();
+        });
         await alert.present();
       })
       .catch(() => (this.expiryShown = false));
@@ -160,6 +197,7 @@ export class Notices implements CallUi {
   async presentToast(message: string, page: string | string[] = ''): Promise<void> {
     const toast = await this.toasts.create({ message, duration: 2000, position: 'bottom' });
     await toast.present();
+    this.redraw.mark();
     const segments = Array.isArray(page) ? page : page ? [page] : [];
     if (segments.length && segments.some((s) => s !== '')) await this.nav.navigateForward(segments);
   }

@@ -32,8 +32,10 @@ describe('a payment field', () => {
     const { form } = fixture.componentInstance;
     const input = (field: string) => el.querySelector(`app-payment-field[field="${field}"] ion-input`) as HTMLIonInputElement;
     const lines = () => Array.from(el.querySelectorAll('[role="alert"]'), (p) => [p.closest('app-payment-field')?.getAttribute('field'), p.textContent?.trim()]);
+    // A value set in code shows once the host is marked, as the screens' redraw marks it.
     const set = (values: Partial<typeof form.value>) => {
       form.patchValue(values);
+      fixture.changeDetectorRef.markForCheck();
       fixture.detectChanges();
     };
     return { fixture, form, input, lines, set };

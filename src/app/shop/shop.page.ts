@@ -11,6 +11,7 @@ import { ServicesReply, loadServices } from '../core/service-list';
 import { SessionUser, storedMember } from '../core/session-user';
 import { Debounce, initialShopFilters, shopQuery, ShopFilters, WEEKDAYS } from '../core/shop-search';
 import { Store } from '../core/store';
+import { openingTime } from '../core/time-picker';
 import { DevicePosition } from '../platform/maps/position';
 
 interface ScrollEvent { target: { complete(): void } }
@@ -41,6 +42,8 @@ export class ShopPage implements OnDestroy {
   msg = '';
   readonly weekdays = WEEKDAYS;
   readonly minuteValues = Array.from({ length: 12 }, (_, i) => i * 5).join(',');
+  /** The time the picker opens on while no time is chosen. */
+  pickerStart: string | null = null;
   readonly cover = COVER_PICTURE;
   readonly present = isPresent;
   private wait = new Debounce(200);
@@ -103,6 +106,11 @@ export class ShopPage implements OnDestroy {
   submitSearch(): void {
     if (this.filters.filter_day === 'all') this.filters.filter_time = '';
     this.wait.run(() => this.GetUsers());
+  }
+
+  /** The time picker is about to open: with no time chosen, on the time of now. */
+  timePickerOpening(): void {
+    if (!this.filters.filter_time) this.pickerStart = openingTime(new Date(), this.minuteValues);
   }
 
   /** An empty text is no time: the picker would show nothing to tap at all. */

@@ -1,4 +1,3 @@
-import { NgZone } from '@angular/core';
 import { ActivatedRoute, convertToParamMap } from '@angular/router';
 import { ModalController, NavController } from '@ionic/angular/lazy';
 import { Observable, Subject } from 'rxjs';
@@ -55,9 +54,8 @@ function screen(params: Record<string, string>, stored: { user?: SessionUser | n
   const opened: string[] = [];
   const nav = { navigateRoot: async (url: string) => void opened.push(url), navigateForward: async (url: string) => void opened.push(url) } as unknown as NavController;
   const route = { snapshot: { paramMap: convertToParamMap(params) } } as unknown as ActivatedRoute;
-  const zone = { run: (fn: () => unknown) => fn() } as unknown as NgZone;
   const runner = runnerFor();
-  const page = new UserprofilePage(route, api, runner.calls, store, own, events, session, testSettings(), notices, {} as ModalController, nav, zone);
+  const page = new UserprofilePage(route, api, runner.calls, store, own, events, session, testSettings(), notices, {} as ModalController, nav);
   const to = (endpoint: string) => asked.filter((a) => a.url.startsWith(endpoint));
   const tap = (text: string) => text === 'Yes' && yes?.();
   return { page, asked, questions, to, kept, published, ended, opened, tap, notices: runner.ui };

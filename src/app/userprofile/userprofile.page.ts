@@ -1,4 +1,4 @@
-import { Component, NgZone, OnDestroy, OnInit } from '@angular/core';
+import { Component, OnDestroy, OnInit } from '@angular/core';
 import { ActivatedRoute } from '@angular/router';
 import { ModalController, NavController } from '@ionic/angular/lazy';
 
@@ -59,7 +59,6 @@ export class UserprofilePage implements OnInit, OnDestroy {
     private notices: Notices,
     private modals: ModalController,
     private nav: NavController,
-    private zone: NgZone,
   ) {}
 
   ngOnInit(): void {
@@ -162,8 +161,7 @@ export class UserprofilePage implements OnInit, OnDestroy {
 
   /** Asks, then closes the signed-in member's own account. */
   delete_user(): Promise<void> {
-    // Overlay buttons answer outside Angular's zone.
-    return this.notices.confirm('Delete Profile', ['No', 'Yes'], () => this.zone.run(() => void this.deleteAccount()), 'Are you sure you want to delete your profile?');
+    return this.notices.confirm('Delete Profile', ['No', 'Yes'], () => void this.deleteAccount(), 'Are you sure you want to delete your profile?');
   }
 
   private async deleteAccount(): Promise<void> {

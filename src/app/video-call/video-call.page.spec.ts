@@ -1,4 +1,4 @@
-import { ElementRef, NgZone } from '@angular/core';
+import { ElementRef } from '@angular/core';
 import { ActivatedRoute, convertToParamMap } from '@angular/router';
 import { NavController } from '@ionic/angular/lazy';
 import { Subject } from 'rxjs';
@@ -38,8 +38,7 @@ describe('the call screen', () => {
     const nav = { navigateRoot: async (u: string) => void opened.push(u) } as unknown as NavController;
     const store = { get: async () => (user === 'unreadable' ? Promise.reject(new Error('locked')) : user) } as unknown as Store;
     const notices = { presentAlert: async (t: string) => void alerts.push(t) } as unknown as Notices;
-    const zone = { run: (fn: () => unknown) => fn() } as unknown as NgZone;
-    page = new VideoCallPage(route, entryFor(store, nav), nav, site.api, runnerFor().calls, notices, testSettings(), line, zone, realtime, video);
+    page = new VideoCallPage(route, entryFor(store, nav), nav, site.api, runnerFor().calls, notices, testSettings(), line, realtime, video);
     page.ownArea = new ElementRef(document.createElement('div'));
     page.remoteArea = new ElementRef(document.createElement('div'));
     page.ngOnInit();

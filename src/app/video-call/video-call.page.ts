@@ -1,4 +1,4 @@
-import { Component, ElementRef, Inject, NgZone, OnDestroy, OnInit, ViewChild } from '@angular/core';
+import { Component, ElementRef, Inject, OnDestroy, OnInit, ViewChild } from '@angular/core';
 import { ActivatedRoute } from '@angular/router';
 import { NavController } from '@ionic/angular/lazy';
 import { Subscription } from 'rxjs';
@@ -77,7 +77,6 @@ export class VideoCallPage implements OnInit, OnDestroy {
     private notices: Notices,
     private settings: Settings,
     private line: CallLine,
-    private zone: NgZone,
     @Inject(REALTIME) private realtime: RealtimePort,
     @Inject(VIDEO) private video: VideoPort,
   ) {}
@@ -193,14 +192,13 @@ export class VideoCallPage implements OnInit, OnDestroy {
     }
     this.watcher = this.realtime.onValue(
       callPath(this.caller_id, this.key),
-      (record) =>
-        this.zone.run(() => {
-          const seen = watchOutcome(record);
-          if (seen === 'gone') this.finish();
-          else if (seen === 'accepted') this.status = CallStatus.Accepted;
-        }),
+      (record) => {
+        const seen = watchOutcome(record);
+        if (seen === 'gone') this.finish();
+        else if (seen === 'accepted') this.status = CallStatus.Accepted;
+      },
       // A record that can no longer be read is a call that is over.
-      { onError: () => this.zone.run(() => this.finish()) },
+      { onError: () => this.finish() },
     );
   }
 
@@ -267,7 +265,7 @@ export class VideoCallPage implements OnInit, OnDestroy {
         const el = this.remoteArea?.nativeElement;
         if (el) void session.subscribe(stream, el, remote).catch((e: unknown) => console.warn('the other side cannot be shown', e));
       },
-      connected: () => this.zone.run(() => void connected()),
+      connected: () => void connected(),
     });
     try {
       const own = this.ownArea?.nativeElement;

@@ -1,5 +1,6 @@
 import { Injectable } from '@angular/core';
 
+import { Redraw } from '../../core/redraw';
 import { LatLng } from '../../core/settings';
 
 /** Long enough for a person to answer the permission prompt. */
@@ -8,7 +9,9 @@ const GIVE_UP_MS = 30000;
 /** The device's position, through Capacitor (the browser's own in a web view or browser). */
 @Injectable({ providedIn: 'root' })
 export class DevicePosition {
-  /** One reading; undefined when the member refuses or no fix comes. */
+  constructor(private redraw: Redraw) {}
+
+  /** One reading; undefined when the member refuses or no fix comes. What the screen does with it is redrawn. */
   async current(): Promise<LatLng | undefined> {
     try {
       const { Geolocation } = await import('@capacitor/geolocation');
@@ -18,6 +21,8 @@ export class DevicePosition {
       return { lat: p.coords.latitude, lng: p.coords.longitude };
     } catch {
       return undefined;
+    } finally {
+      this.redraw.mark();
     }
   }
 }

@@ -1,4 +1,4 @@
-import { Inject, Injectable, NgZone, OnDestroy } from '@angular/core';
+import { Inject, Injectable, OnDestroy } from '@angular/core';
 import { DomSanitizer, SafeUrl } from '@angular/platform-browser';
 import { Observable, defer, switchMap, tap } from 'rxjs';
 
@@ -71,7 +71,6 @@ export class PhotoPicker implements OnDestroy {
     @Inject(PHOTO_DEVICE) private device: PhotoDevicePort,
     private api: AllServicesService,
     private sanitizer: DomSanitizer,
-    private zone: NgZone,
   ) {}
 
   get first(): PickedImage | undefined {
@@ -92,7 +91,7 @@ export class PhotoPicker implements OnDestroy {
     try {
       return await this.take(source, options);
     } finally {
-      this.zone.run(() => (this.busy = false));
+      this.busy = false;
     }
   }
 
@@ -110,8 +109,7 @@ export class PhotoPicker implements OnDestroy {
       return undefined;
     }
     const image: PickedImage = { name, path: copy.path, filePath: copy.filePath };
-    // Plugin replies may land outside Angular's zone; the screen redraws with the new copy at once.
-    this.zone.run(() => this.images.push(image));
+    this.images.push(image);
     return image;
   }
 

@@ -1,6 +1,7 @@
 import { Provider } from '@angular/core';
 import { Capacitor } from '@capacitor/core';
 
+import { Redraw, redrawing } from '../../core/redraw';
 import { BrowserPush } from './browser-push';
 import { PUSH, PushPort } from './push.port';
 
@@ -18,6 +19,11 @@ function deferredDevicePush(): PushPort {
   };
 }
 
+/** The push client; what it calls back with is redrawn. */
 export function providePush(): Provider {
-  return { provide: PUSH, useFactory: () => (Capacitor.isNativePlatform() ? deferredDevicePush() : new BrowserPush()) };
+  return {
+    provide: PUSH,
+    deps: [Redraw],
+    useFactory: (redraw: Redraw) => redrawing<PushPort>(Capacitor.isNativePlatform() ? deferredDevicePush() : new BrowserPush(), redraw),
+  };
 }

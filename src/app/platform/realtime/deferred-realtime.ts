@@ -62,6 +62,14 @@ export class DeferredRealtime implements RealtimePort {
     return this.call((a) => a.push(path, value));
   }
 
+  newKey(): Promise<string> {
+    return this.call((a) => a.newKey());
+  }
+
+  write(paths: Record<string, unknown>): Promise<void> {
+    return this.call((a) => a.write(paths));
+  }
+
   update(path: string, fields: Record<string, unknown>): Promise<void> {
     return this.call((a) => a.update(path, fields));
   }

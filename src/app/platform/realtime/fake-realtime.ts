@@ -71,6 +71,16 @@ export class FakeRealtime implements RealtimePort {
     return `key${++this.keys}`;
   }
 
+  async newKey(): Promise<string> {
+    return `key${++this.keys}`;
+  }
+
+  /** Recorded with the path "" and the written paths as its value. */
+  async write(paths: Record<string, unknown>): Promise<void> {
+    if (this.failWith) throw this.failWith;
+    this.writes.push({ op: 'write', path: '', value: paths });
+  }
+
   async update(path: string, fields: Record<string, unknown>): Promise<void> {
     if (this.failWith) throw this.failWith;
     this.writes.push({ op: 'update', path, value: fields });

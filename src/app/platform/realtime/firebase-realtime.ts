@@ -63,6 +63,27 @@ export class FirebaseRealtime implements RealtimePort {
     return ref.key ?? '';
   }
 
+  async newKey(): Promise<string> {
+    const { api, db } = await this.client();
+    // A push without a value only makes the key (on the vendor's clock); nothing is written.
+    return api.push(api.ref(db)).key ?? '';
+  }
+
+  /**
+   * One multi-path update from the root. The chat sends both copies of a message and both
+   * conversation summaries ("chatlist/<owner>/<conversation key>") in one such write, so a summary
+   * never names a message that failed; database.rules.json checks every path of it. Conversations
+   * written by clients that send only the copies (an older app, an import) have no summary here
+   * unless the vendor side also runs what the local site does in site/src/realtime/summaries.ts: a
+   * database function on each write under "chatbox/{owner}/{conversation}" that sets that
+   * conversation's summary from its child with the greatest key, and a one-off pass that gives the
+   * conversations already stored their summaries.
+   */
+  async write(paths: Record<string, unknown>): Promise<void> {
+    const { api, db } = await this.client();
+    await api.update(api.ref(db), paths);
+  }
+
   async update(path: string, fields: Record<string, unknown>): Promise<void> {
     const { api, db } = await this.client();
     await api.update(api.ref(db, path), fields);

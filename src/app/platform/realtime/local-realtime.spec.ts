@@ -124,6 +124,45 @@ describe('the local realtime adapter', () => {
     await expect(refused).rejects.toEqual(new RealtimeError('denied', 'not yours'));
   });
 
+  it('writes several paths in one message and hears one answer for them', async () => {
+    rt.useSession('t');
+    socket().accept();
+    const done = rt.write({ '/chatbox/5/c/-K/': { m: 1 }, 'chatlist/5/c': { key: '-K' } });
+    const sent = socket().last('write');
+    expect(sent).toEqual({ op: 'write', req: sent['req'], fields: { 'chatbox/5/c/-K': { m: 1 }, 'chatlist/5/c': { key: '-K' } } });
+    socket().reply({ op: 'ack', req: sent['req'] });
+    await expect(done).resolves.toBeUndefined();
+
+    await expect(rt.write({ 'chatbox/5/c/-L': { m: 2 }, 'chatlist/5/c.x': {} })).rejects.toMatchObject({ code: 'bad_request' });
+    expect(socket().sent.filter((m) => m['op'] === 'write')).toHaveLength(1);
+  });
+
+  it("makes keys on the site's clock, told on each connection, each after the one before", async () => {
+    const deviceNow = Date.UTC(2025, 0, 1);
+    const siteNow = deviceNow + 3_600_000;
+    const timed = new LocalRealtime(
+      () => 'ws://site.test/realtime',
+      (url) => {
+        const s = new FakeSocket(url);
+        sockets.push(s);
+        return s;
+      },
+      (fn) => (timers.push(fn), 0 as unknown as ReturnType<typeof setTimeout>),
+      () => deviceNow,
+    );
+    timed.useSession('t');
+    socket().readyState = 1;
+    socket().onopen?.({});
+    socket().reply({ op: 'ready', now: siteNow });
+    const keys = [await timed.newKey(), await timed.newKey(), await timed.newKey()];
+    const CHARS = '-0123456789ABCDEFGHIJKLMNOPQRSTUVWXYZ_abcdefghijklmnopqrstuvwxyz';
+    const timeOf = (k: string) => [...k.slice(0, 8)].reduce((t, c) => t * 64 + CHARS.indexOf(c), 0);
+    expect(keys.map(timeOf)).toEqual([siteNow, siteNow, siteNow]);
+    expect([...keys].sort()).toEqual(keys);
+    expect(new Set(keys).size).toBe(3);
+    expect(keys.every((k) => /^[-0-9A-Z_a-z]{20}$/.test(k))).toBe(true);
+  });
+
   it('a refused listener hears why and is not attached again', () => {
     const errors: string[] = [];
     rt.useSession('t');

@@ -1,3 +1,4 @@
+import { PushKeys } from './push-key';
 import { Detach, ListenOptions, RealtimeChild, RealtimeError, RealtimePort, pathSegments } from './realtime.port';
 
 /** The part of a WebSocket the adapter uses; a seam for tests. */
@@ -39,6 +40,8 @@ interface ServerMessage {
   value?: unknown;
   code?: string;
   message?: string;
+  /** The site's clock, with "ready". */
+  now?: number;
 }
 
 /** "http://host/" gives "ws://host/realtime"; "https" gives "wss". */
@@ -52,7 +55,8 @@ export function realtimeUrl(siteRoot: string): string {
  * The local site's database over one WebSocket. The session token goes in the first
  * message, never in the address, so it does not end up in request logs. Listeners
  * outlive a dropped connection: after reconnecting they are attached again, and
- * children already delivered are not announced twice.
+ * children already delivered are not announced twice. Keys made here follow the site's clock, as
+ * told on each connection, so a phone whose clock is off still files its messages in order.
  */
 export class LocalRealtime implements RealtimePort {
   private socket?: SocketLike;
@@ -65,11 +69,15 @@ export class LocalRealtime implements RealtimePort {
   private reads = new Set<(e: RealtimeError) => void>();
   private retryMs = 0;
   private retryTimer?: ReturnType<typeof setTimeout>;
+  private keys = new PushKeys();
+  /** The site's clock less this device's. */
+  private clockOffset = 0;
 
   constructor(
     private url: () => string,
     private open: (url: string) => SocketLike = (u) => new WebSocket(u) as unknown as SocketLike,
     private schedule: (fn: () => void, ms: number) => ReturnType<typeof setTimeout> = (fn, ms) => setTimeout(fn, ms),
+    private now: () => number = () => Date.now(),
   ) {}
 
   async init(): Promise<void> {
@@ -134,15 +142,26 @@ export class LocalRealtime implements RealtimePort {
   }
 
   push(path: string, value: unknown): Promise<string> {
-    return this.request({ op: 'push', path, value }).then((key) => key ?? '');
+    return this.request(() => ({ op: 'push', path: pathSegments(path).join('/'), value })).then((key) => key ?? '');
+  }
+
+  async newKey(): Promise<string> {
+    return this.keys.next(this.now() + this.clockOffset);
+  }
+
+  write(paths: Record<string, unknown>): Promise<void> {
+    return this.request(() => ({
+      op: 'write',
+      fields: Object.fromEntries(Object.entries(paths).map(([p, v]) => [pathSegments(p).join('/'), v])),
+    })).then(() => undefined);
   }
 
   update(path: string, fields: Record<string, unknown>): Promise<void> {
-    return this.request({ op: 'update', path, fields }).then(() => undefined);
+    return this.request(() => ({ op: 'update', path: pathSegments(path).join('/'), fields })).then(() => undefined);
   }
 
   remove(path: string): Promise<void> {
-    return this.request({ op: 'remove', path }).then(() => undefined);
+    return this.request(() => ({ op: 'remove', path: pathSegments(path).join('/') })).then(() => undefined);
   }
 
   private listen(path: string, event: 'child' | 'value', options: ListenOptions, deliver: (m: ServerMessage) => void): Detach {
@@ -161,9 +180,11 @@ export class LocalRealtime implements RealtimePort {
     };
   }
 
-  private request(message: Record<string, unknown>): Promise<string | undefined> {
+  /** `build` checks the paths; a bad one refuses the request before anything is sent. */
+  private request(build: () => Record<string, unknown>): Promise<string | undefined> {
+    let message: Record<string, unknown>;
     try {
-      message['path'] = pathSegments(String(message['path'])).join('/');
+      message = build();
     } catch (e) {
       return Promise.reject(e);
     }
@@ -238,6 +259,7 @@ export class LocalRealtime implements RealtimePort {
       case 'ready':
         this.ready = true;
         this.retryMs = 0;
+        if (typeof msg.now === 'number' && Number.isFinite(msg.now)) this.clockOffset = msg.now - this.now();
         for (const id of this.listeners.keys()) this.sendListen(id);
         for (const p of this.pending.values()) this.sendPending(p);
         return;

@@ -40,6 +40,10 @@ export interface RealtimePort {
   once<T = unknown>(path: string, options?: Pick<ListenOptions, 'limitToLast'>): Promise<T | null>;
   /** Adds a child under a generated key that sorts after every earlier one; gives the key. */
   push(path: string, value: unknown): Promise<string>;
+  /** A key as push makes them, sorting after every earlier one; nothing is written. */
+  newKey(): Promise<string>;
+  /** Sets each path (from the root) to its value, null removing it, in one write: all or none. */
+  write(paths: Record<string, unknown>): Promise<void>;
   /** Sets the named fields of the record at the path, leaving its other fields. */
   update(path: string, fields: Record<string, unknown>): Promise<void>;
   /** Removes the path with everything below it. */

@@ -1,16 +1,20 @@
 import { Provider } from '@angular/core';
 
+import { Redraw, redrawing } from '../../core/redraw';
 import { Settings } from '../../core/settings';
 import { DeferredRealtime } from './deferred-realtime';
 import { REALTIME, RealtimePort } from './realtime.port';
 
-/** The database the settings name; the local site's unless they say "firebase". Fetched on first use. */
+/**
+ * The database the settings name; the local site's unless they say "firebase". Fetched on first
+ * use. What it delivers is redrawn.
+ */
 export function provideRealtime(): Provider {
   return {
     provide: REALTIME,
-    deps: [Settings],
-    useFactory: (settings: Settings): RealtimePort =>
-      new DeferredRealtime(async () => {
+    deps: [Settings, Redraw],
+    useFactory: (settings: Settings, redraw: Redraw): RealtimePort => {
+      const database = new DeferredRealtime(async () => {
         await settings.ready;
         const rt = settings.all.realtime;
         if (rt.kind === 'firebase') {
@@ -19,6 +23,8 @@ export function provideRealtime(): Provider {
         }
         const { LocalRealtime, realtimeUrl } = await import('./local-realtime');
         return new LocalRealtime(() => realtimeUrl(settings.all.siteRoot));
-      }),
+      });
+      return redrawing<RealtimePort>(database, redraw);
+    },
   };
 }

@@ -17,6 +17,8 @@ class SharedTree {
       onValue: () => () => undefined,
       once: async () => null,
       update: async () => undefined,
+      newKey: async () => `k${String(++tree.n).padStart(4, '0')}`,
+      write: async () => undefined,
       onChildAdded<T>(path: string, handler: (c: RealtimeChild<T>) => void): Detach {
         const l = { path, handler: handler as (c: RealtimeChild) => void };
         tree.listeners.push(l);
