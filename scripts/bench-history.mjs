@@ -14,7 +14,7 @@ import { performance } from 'node:perf_hooks';
 import { fileURLToPath } from 'node:url';
 import WebSocket from 'ws';
 
-import { BROWSER_ARGS, PHONE, memberStore, visibleAt, writeStore } from './bench.mjs';
+import { coldPage, memberStore, visibleAt } from './bench.mjs';
 import { median, startSite } from './site-process.mjs';
 
 const root = fileURLToPath(new URL('..', import.meta.url));
@@ -134,20 +134,9 @@ async function tapUntil(page, target, selector) {
 }
 
 /** One cold load as the stored member: the inbox from the tab, then the conversation from its row. */
-async function oneHistoryLoad({ chromium, executablePath, site, store, profile }) {
-  const browser = await chromium.launch({ executablePath, args: BROWSER_ARGS });
+async function oneHistoryLoad({ executablePath, site, store, profile }) {
+  const { browser, page, cdp } = await coldPage({ executablePath, url: site.url, profile, store });
   try {
-    const context = await browser.newContext(PHONE);
-    const prep = await context.newPage();
-    await prep.goto(new URL('assets/settings.json', site.url).href);
-    await prep.evaluate(writeStore, store);
-    await prep.close();
-    const page = await context.newPage();
-    const cdp = await context.newCDPSession(page);
-    await cdp.send('Network.enable');
-    await cdp.send('Network.setCacheDisabled', { cacheDisabled: true });
-    if (profile.network) await cdp.send('Network.emulateNetworkConditions', profile.network);
-    if (profile.cpu > 1) await cdp.send('Emulation.setCPUThrottlingRate', { rate: profile.cpu });
     let socketBytes = 0;
     let counting = true;
     cdp.on('Network.webSocketFrameReceived', (e) => counting && (socketBytes += Buffer.byteLength(e.response.payloadData ?? '')));
@@ -249,7 +238,7 @@ const messages = (n) => `${n.toLocaleString('en')} messages`;
  * Runs the figures in the given profiles and prints them; returns the ratios of 10,000 to 20
  * messages as [name, ratio of the medians, load-by-load ratios].
  */
-export async function benchHistory({ chromium, executablePath, runs, appDir, profiles }) {
+export async function benchHistory({ executablePath, runs, appDir, profiles }) {
   const sites = [];
   try {
     for (const n of SIZES) sites.push(await startHistorySite(n, appDir));
@@ -264,7 +253,7 @@ export async function benchHistory({ chromium, executablePath, runs, appDir, pro
       const loads = sites.map(() => []);
       for (let i = 0; i < runs; i++) {
         for (const [s, site] of sites.entries()) {
-          loads[s].push(await oneHistoryLoad({ chromium, executablePath, site, store: memberStore(tokens[s].self), profile }));
+          loads[s].push(await oneHistoryLoad({ executablePath, site, store: memberStore(tokens[s].self), profile }));
         }
       }
       for (const [s, site] of sites.entries()) {

@@ -81,22 +81,31 @@ export async function writeStore(records) {
 }
 
 /** One cold load in a new browser: time to the first screen, first paint, what came before it, heap after GC. */
-export async function oneLoad({ executablePath, url, selector, profile, store }) {
+/**
+ * A new browser with phone emulation, the app's store written where given, and a page with no cache
+ * in the profile's CPU and network; the caller closes the browser.
+ */
+export async function coldPage({ executablePath, url, profile, store }) {
   const browser = await chromium.launch({ executablePath, args: BROWSER_ARGS });
+  const context = await browser.newContext(PHONE);
+  if (store) {
+    const prep = await context.newPage();
+    await prep.goto(new URL('assets/settings.json', url).href);
+    await prep.evaluate(writeStore, store);
+    await prep.close();
+  }
+  const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Network.enable');
+  await cdp.send('Network.setCacheDisabled', { cacheDisabled: true });
+  if (profile.network) await cdp.send('Network.emulateNetworkConditions', profile.network);
+  if (profile.cpu > 1) await cdp.send('Emulation.setCPUThrottlingRate', { rate: profile.cpu });
+  return { browser, page, cdp };
+}
+
+export async function oneLoad({ executablePath, url, selector, profile, store }) {
+  const { browser, page, cdp } = await coldPage({ executablePath, url, profile, store });
   try {
-    const context = await browser.newContext(PHONE);
-    if (store) {
-      const prep = await context.newPage();
-      await prep.goto(new URL('assets/settings.json', url).href);
-      await prep.evaluate(writeStore, store);
-      await prep.close();
-    }
-    const page = await context.newPage();
-    const cdp = await context.newCDPSession(page);
-    await cdp.send('Network.enable');
-    await cdp.send('Network.setCacheDisabled', { cacheDisabled: true });
-    if (profile.network) await cdp.send('Network.emulateNetworkConditions', profile.network);
-    if (profile.cpu > 1) await cdp.send('Emulation.setCPUThrottlingRate', { rate: profile.cpu });
 
     const urls = new Map();
     const encodings = new Map();
@@ -197,7 +206,7 @@ async function main() {
   if (PARTS.includes('history')) {
     const { benchHistory } = await import(join(root, 'scripts/bench-history.mjs'));
     const profiles = Object.fromEntries(HISTORY_PROFILES.filter((p) => !ONLY || ONLY.includes(p)).map((p) => [p, PROFILES[p]]));
-    ratios.push(...(await benchHistory({ chromium, executablePath, runs: RUNS, appDir, profiles })));
+    ratios.push(...(await benchHistory({ executablePath, runs: RUNS, appDir, profiles })));
   }
   if (ratios.length) {
     console.log('Ratios (of the medians, and the range of the load-by-load ratios):');
