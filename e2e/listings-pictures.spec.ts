@@ -1,7 +1,6 @@
 import { expect, test } from './fixtures';
 import { alertWith, makePng } from './support/accounts';
-import { memberId } from './support/discovery';
-import { choosePicture, editor, listingRow, openEditor } from './support/listings';
+import { choosePicture, editor, listingRow, listingOfItsOwnTitle, openEditor } from './support/listings';
 import { holdRequest, replyHandled } from './support/replies';
 
 /** The editors that take a picture, and how each names its library button and its success (the porter's is the profile alone). */
@@ -26,13 +25,8 @@ test.describe('a picture on its way into a listing editor', () => {
           return released.then(() => fetchNow(input, init));
         };
       });
-      const [listing] = site.query<{ title: string; thumbnail_image: string }>(
-        // A title of its own, so the profile's "Edit" and the stored row are the same listing.
-        'SELECT title, thumbnail_image FROM listings WHERE author_id = ? AND view_type = ? GROUP BY title HAVING COUNT(*) = 1 ORDER BY MIN(id) LIMIT 1',
-        memberId(site, e.email),
-        e.vertical,
-      );
-      await openEditor(page, site, e.email, e.vertical, listing!.title);
+      const listing = listingOfItsOwnTitle(site, e.email, e.vertical);
+      await openEditor(page, site, e.email, e.vertical, listing.title);
       const screen = editor(page, e.tag);
       const submit = screen.getByRole('button', { name: 'Submit' });
       await expect(submit).toBeEnabled();
@@ -48,9 +42,9 @@ test.describe('a picture on its way into a listing editor', () => {
 
       await expect(page).toHaveURL(/\/barberprofile\/\d+\/private$/);
       if (e.done) await expect(alertWith(page, e.done)).toBeVisible();
-      const row = listingRow(site, listing!.title);
+      const row = listingRow(site, listing.title);
       expect(row.thumbnail_image).toMatch(/^uploads\/media\/[0-9a-f]{32}\.png$/);
-      expect(row.thumbnail_image).not.toBe(listing!.thumbnail_image);
+      expect(row.thumbnail_image).not.toBe(listing.thumbnail_image);
     });
   }
 });
@@ -58,13 +52,9 @@ test.describe('a picture on its way into a listing editor', () => {
 test.describe('a picture the site does not confirm', () => {
   for (const e of EDITORS) {
     test(`the ${e.name} editor tells on the profile when the upload is answered 2xx with a page that is not JSON`, async ({ page, site }) => {
-      const [listing] = site.query<{ title: string; thumbnail_image: string }>(
-        'SELECT title, thumbnail_image FROM listings WHERE author_id = ? AND view_type = ? GROUP BY title HAVING COUNT(*) = 1 ORDER BY MIN(id) LIMIT 1',
-        memberId(site, e.email),
-        e.vertical,
-      );
+      const listing = listingOfItsOwnTitle(site, e.email, e.vertical);
       await page.route('**/wp-json/wp/v2/media', (route) => route.fulfill({ status: 200, contentType: 'text/html', body: '<html><body>Saved</body></html>' }));
-      await openEditor(page, site, e.email, e.vertical, listing!.title);
+      await openEditor(page, site, e.email, e.vertical, listing.title);
       const screen = editor(page, e.tag);
       await choosePicture(page, screen, e.library, { name: 'porch.png', mimeType: 'image/png', buffer: makePng(12, 12, [40, 160, 90]) });
       const submit = screen.getByRole('button', { name: 'Submit' });
@@ -73,7 +63,7 @@ test.describe('a picture the site does not confirm', () => {
 
       await expect(page).toHaveURL(/\/barberprofile\/\d+\/private$/);
       await expect(alertWith(page, 'The listing was saved, but its picture could not be uploaded.')).toBeVisible();
-      expect(listingRow(site, listing!.title).thumbnail_image).toBe(listing!.thumbnail_image);
+      expect(listingRow(site, listing.title).thumbnail_image).toBe(listing.thumbnail_image);
     });
   }
 });
@@ -81,12 +71,8 @@ test.describe('a picture the site does not confirm', () => {
 test.describe('a picture still on its way when the member leaves', () => {
   test('the property editor\'s upload, which runs without an overlay, moves nobody and shows nothing once the member went back', async ({ page, site }) => {
     const e = EDITORS[1]!;
-    const [listing] = site.query<{ title: string; thumbnail_image: string }>(
-      'SELECT title, thumbnail_image FROM listings WHERE author_id = ? AND view_type = ? GROUP BY title HAVING COUNT(*) = 1 ORDER BY MIN(id) LIMIT 1',
-      memberId(site, e.email),
-      e.vertical,
-    );
-    await openEditor(page, site, e.email, e.vertical, listing!.title);
+    const listing = listingOfItsOwnTitle(site, e.email, e.vertical);
+    await openEditor(page, site, e.email, e.vertical, listing.title);
     const screen = editor(page, e.tag);
     await choosePicture(page, screen, e.library, { name: 'porch.png', mimeType: 'image/png', buffer: makePng(12, 12, [40, 160, 90]) });
     const submit = screen.getByRole('button', { name: 'Submit' });
@@ -104,6 +90,6 @@ test.describe('a picture still on its way when the member leaves', () => {
     await expect(page).toHaveURL(/\/tabs\/servicefeed$/);
     await expect(page.locator('ion-alert')).toHaveCount(0);
     // The listing was saved and its picture went up all the same.
-    expect(listingRow(site, listing!.title).thumbnail_image).toMatch(/^uploads\/media\/[0-9a-f]{32}\.png$/);
+    expect(listingRow(site, listing.title).thumbnail_image).toMatch(/^uploads\/media\/[0-9a-f]{32}\.png$/);
   });
 });

@@ -1,6 +1,5 @@
 import { expect, test } from './fixtures';
-import { memberId } from './support/discovery';
-import { editor, listingRow, openEditor } from './support/listings';
+import { editor, listingRow, listingOfItsOwnTitle, openEditor } from './support/listings';
 
 /** The three listing editors, each opened on a listing of its provider, and where a save ends. */
 const EDITORS = [
@@ -19,13 +18,8 @@ const REFUSED: [typed: string, text: string][] = [
 test.describe('a listing price', () => {
   for (const e of EDITORS) {
     test(`the ${e.name} editor says what is wrong with a price below 0, past the cent or in exponent form, and saves one to the cent`, async ({ page, site }) => {
-      const [listing] = site.query<{ title: string }>(
-        // A title of its own, so the profile's "Edit" and the stored row are the same listing.
-        'SELECT title FROM listings WHERE author_id = ? AND view_type = ? GROUP BY title HAVING COUNT(*) = 1 ORDER BY MIN(id) LIMIT 1',
-        memberId(site, e.email),
-        e.vertical,
-      );
-      await openEditor(page, site, e.email, e.vertical, listing!.title);
+      const listing = listingOfItsOwnTitle(site, e.email, e.vertical);
+      await openEditor(page, site, e.email, e.vertical, listing.title);
       const screen = editor(page, e.tag);
       const price = screen.getByLabel(e.label, { exact: true });
       const submit = screen.getByRole('button', { name: 'Submit' });
@@ -40,7 +34,7 @@ test.describe('a listing price', () => {
       await expect(screen.getByRole('alert')).toHaveCount(0);
       await submit.click();
       await expect(page).toHaveURL(e.done);
-      expect(listingRow(site, listing!.title).price).toBe(12.35);
+      expect(listingRow(site, listing.title).price).toBe(12.35);
     });
   }
 });

@@ -2,7 +2,7 @@ import type { Locator, Page } from '@playwright/test';
 
 import { expect, type LocalSite } from '../fixtures';
 import { goInApp, putInAppStore, readAppStore } from './app-store';
-import { startAt } from './discovery';
+import { memberId, startAt } from './discovery';
 
 /** The editor screen on top (pages kept under it stay in the document). */
 export function editor(page: Page, host: 'app-porter' | 'app-postproperty' | 'app-home-classes'): Locator {
@@ -56,6 +56,20 @@ export interface ListingRow {
   address_json: string;
   thumbnail_image: string;
   extra: string;
+}
+
+/**
+ * The member's first listing in the vertical with a title no other of theirs has, so the profile's
+ * "Edit" and the stored row are the same listing.
+ */
+export function listingOfItsOwnTitle(site: LocalSite, email: string, vertical: number): { title: string; thumbnail_image: string } {
+  const [listing] = site.query<{ title: string; thumbnail_image: string }>(
+    'SELECT title, thumbnail_image FROM listings WHERE author_id = ? AND view_type = ? GROUP BY title HAVING COUNT(*) = 1 ORDER BY MIN(id) LIMIT 1',
+    memberId(site, email),
+    vertical,
+  );
+  if (!listing) throw new Error(`${email} has no listing of a title of its own in vertical ${vertical}`);
+  return listing;
 }
 
 /** The newest listing of that title as the site holds it. */

@@ -45,7 +45,12 @@ describe('the local realtime adapter', () => {
   beforeEach(() => {
     sockets = [];
     timers = [];
-    rt = new LocalRealtime(
+    rt = realtime();
+  });
+
+  /** A realtime client over fake sockets and timers; `now` is the device's clock. */
+  const realtime = (now?: () => number) =>
+    new LocalRealtime(
       () => 'ws://site.test/realtime',
       (url) => {
         const s = new FakeSocket(url);
@@ -53,8 +58,8 @@ describe('the local realtime adapter', () => {
         return s;
       },
       (fn) => (timers.push(fn), 0 as unknown as ReturnType<typeof setTimeout>),
+      now,
     );
-  });
 
   it('signs in with the first message, never in the address, then attaches waiting listeners', () => {
     const got: string[] = [];
@@ -140,16 +145,7 @@ describe('the local realtime adapter', () => {
   it("makes keys on the site's clock, told on each connection, each after the one before", async () => {
     const deviceNow = Date.UTC(2025, 0, 1);
     const siteNow = deviceNow + 3_600_000;
-    const timed = new LocalRealtime(
-      () => 'ws://site.test/realtime',
-      (url) => {
-        const s = new FakeSocket(url);
-        sockets.push(s);
-        return s;
-      },
-      (fn) => (timers.push(fn), 0 as unknown as ReturnType<typeof setTimeout>),
-      () => deviceNow,
-    );
+    const timed = realtime(() => deviceNow);
     timed.useSession('t');
     socket().readyState = 1;
     socket().onopen?.({});
